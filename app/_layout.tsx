@@ -1,0 +1,3 @@
+import { AppRoot } from '@/main';
+
+export default AppRoot;

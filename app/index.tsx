@@ -1,0 +1,3 @@
+import { RootTitleScreen } from '@/features/main/presentation/root_title_screen';
+
+export default RootTitleScreen;

@@ -1,0 +1,2 @@
+// Container entries shared by several features: one definition here, re-exported by each feature's provider file.
+export {};
