@@ -4,9 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/results/*', 'playwright-report/*', '.expo/*', 'dist-e2e/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

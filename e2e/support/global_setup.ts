@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../../server/src/app';
+import { settingsFromEnv } from '../../server/src/settings';
+import { serveWeb } from '../../scripts/serve_web';
+import { freePort } from './free_port';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+// Starts the stand-in service and the web export, each on a free port; tests read the addresses from the environment.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-e2e-'));
+  const distDir = path.join(ROOT, 'dist-e2e');
+
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_WEB_ADDRESS: apiUrl, CI: '1' },
+  });
+
+  const settings = { ...settingsFromEnv({}), dataDir, port: apiPort, webAddress: apiUrl };
+  const { app: api } = await buildServer(settings);
+  await api.listen({ host: '127.0.0.1', port: apiPort });
+  const web = await serveWeb(distDir, '127.0.0.1', webPort);
+
+  process.env.E2E_API_URL = apiUrl;
+  process.env.E2E_WEB_URL = `http://127.0.0.1:${webPort}`;
+  process.env.E2E_DATA_DIR = dataDir;
+
+  return async () => {
+    await web.close();
+    await api.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}
