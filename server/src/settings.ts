@@ -32,7 +32,7 @@ function parseList(value: string | undefined, fallback: string[]): string[] {
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ServerSettings {
   const host = env.KALIMORA_HOST ?? '127.0.0.1';
   const port = Number(env.KALIMORA_PORT ?? 8787);
   return {

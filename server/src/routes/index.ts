@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { registerAccountRoutes } from './accounts';
+import { registerAuthRoutes } from './auth';
+import { registerTagRoutes } from './tags';
+import { registerTransactionRoutes } from './transactions';
 
 // Each resource registers its endpoints under /api; add one line per resource.
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   void app;
   void ctx;
+  registerAuthRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerTagRoutes(app, ctx);
+  registerTransactionRoutes(app, ctx);
 }

@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { invalid } from '../envelope';
+
+// The account form: read from a multipart body (or a plain object body), with the picture kept in memory until stored.
+export interface AccountForm {
+  fields: Map<string, string>;
+  image: Buffer | null;
+}
+
+export async function readAccountForm(request: FastifyRequest): Promise<AccountForm> {
+  const fields = new Map<string, string>();
+  let image: Buffer | null = null;
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'image' && bytes.length > 0) image = bytes;
+      } else if (typeof part.value === 'string') {
+        fields.set(part.fieldname, part.value);
+      }
+    }
+  } else if (request.body !== null && typeof request.body === 'object') {
+    for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
+      if (typeof value === 'string' || typeof value === 'number') fields.set(key, String(value));
+    }
+  }
+  return { fields, image };
+}
+
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const WEBP_RIFF = [0x52, 0x49, 0x46, 0x46];
+
+function startsWith(bytes: Buffer, prefix: number[]): boolean {
+  return prefix.every((value, index) => bytes[index] === value);
+}
+
+/** Stores an account picture under a generated name and gives its path relative to the web address. */
+export function storeAccountImage(storageDir: string, bytes: Buffer): string {
+  const extension = startsWith(bytes, JPEG) ? 'jpg' : startsWith(bytes, PNG) ? 'png' : startsWith(bytes, WEBP_RIFF) ? 'webp' : null;
+  if (extension === null) throw invalid({ image: ['الصورة غير صالحة'] });
+  const folder = path.join(storageDir, 'accounts');
+  fs.mkdirSync(folder, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${extension}`;
+  fs.writeFileSync(path.join(folder, name), bytes);
+  return `storage/accounts/${name}`;
+}
+
+/** An optional id field: absent or empty gives null; anything but a positive whole number is a validation error. */
+export function optionalId(value: string | undefined, field: string, message: string): number | null {
+  if (value === undefined || value.trim() === '') return null;
+  if (!/^\d+$/.test(value.trim())) throw invalid({ [field]: [message] });
+  return Number(value.trim());
+}
+
+/** Trimmed text, or null when absent or blank. */
+export function optionalText(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+/**
+ * The app's client sends bodyless POSTs (unlink, link) with its default JSON content type, and Node clients send them
+ * as an empty urlencoded form; both read as "no body" inside the given scope instead of being refused.
+ */
+export function acceptEmptyBodies(scope: FastifyInstance): void {
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(invalid({ body: ['نص الطلب غير صالح'] }), undefined);
+    }
+  });
+  scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+}

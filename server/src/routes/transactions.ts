@@ -1,0 +1,217 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser, requireWriter, type SignedInUser } from '../auth/require_user';
+import type { ServiceContext } from '../context';
+import { invalid, notFound, ok, type ValidationErrors } from '../envelope';
+import { nowIso } from '../time';
+import { transactionJson, type TransactionRow } from './accounts_json';
+
+const PAGE_LIMIT_DEFAULT = 30;
+const PAGE_LIMIT_MAX = 100;
+const ATTACHMENT_FOLDER = 'transactions';
+const STORED_ATTACHMENT = /^transactions\/[0-9a-f]{32}\.[a-z0-9]{1,8}$/;
+
+/** The message a repeated udid is answered with; the app recognises it and counts its copy as synced. */
+export const DUPLICATE_UDID_MESSAGE = 'The udid has already been taken.';
+
+interface TransactionForm {
+  fields: Map<string, string>;
+  file: { name: string; bytes: Buffer } | null;
+}
+
+type StoredTransaction = TransactionRow & { account_id: number };
+
+interface BookAccount {
+  id: number;
+  currency: string | null;
+}
+
+async function readForm(request: FastifyRequest): Promise<TransactionForm> {
+  const fields = new Map<string, string>();
+  let file: TransactionForm['file'] = null;
+  if (!request.isMultipart()) throw invalid({ account_id: ['يجب إرسال المعاملة كنموذج متعدد الأجزاء'] });
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file' && bytes.length > 0) file = { name: part.filename ?? '', bytes };
+    } else if (typeof part.value === 'string') {
+      fields.set(part.fieldname, part.value);
+    }
+  }
+  return { fields, file };
+}
+
+function pathId(request: FastifyRequest): number {
+  const raw = (request.params as { id?: string }).id ?? '';
+  if (!/^\d+$/.test(raw)) throw notFound();
+  return Number(raw);
+}
+
+function parseTime(value: string | undefined): string | null | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const time = new Date(value.trim());
+  return Number.isNaN(time.getTime()) ? null : time.toISOString();
+}
+
+function wholeNumber(value: string | undefined, fallback: number, field: string): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value)) throw invalid({ [field]: ['قيمة غير صالحة'] });
+  return Number(value);
+}
+
+/** Attachments are stored under a generated name; only the extension of the uploaded name is kept, when plain. */
+function storeAttachment(storageDir: string, file: { name: string; bytes: Buffer }): string {
+  const extension = /\.([A-Za-z0-9]{1,8})$/.exec(file.name)?.[1]?.toLowerCase() ?? 'bin';
+  const folder = path.join(storageDir, ATTACHMENT_FOLDER);
+  fs.mkdirSync(folder, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${extension}`;
+  fs.writeFileSync(path.join(folder, name), file.bytes);
+  return `${ATTACHMENT_FOLDER}/${name}`;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+// Transactions of the signed-in user's book: pages of an account since a sync time (soft-deleted rows included),
+// create (multipart, one attachment), the open dues, complete and delete. Role "read" may only list.
+export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const bookAccount = db.prepare(
+    'SELECT id, currency FROM accounts WHERE id = ? AND owner_id = ? AND is_self = 0 AND deleted_at IS NULL',
+  );
+  const page = db.prepare(
+    `SELECT * FROM transactions WHERE account_id = @account AND owner_id = @owner AND updated_at >= @since
+      ORDER BY updated_at, id LIMIT @limit OFFSET @offset`,
+  );
+  const byUdid = db.prepare('SELECT id FROM transactions WHERE owner_id = ? AND udid = ?');
+  const byId = db.prepare('SELECT * FROM transactions WHERE id = ? AND owner_id = ?');
+  const uncompleted = db.prepare(
+    `SELECT * FROM transactions WHERE owner_id = ? AND remainder_at IS NOT NULL AND completed = 0 AND deleted_at IS NULL
+      ORDER BY remainder_at, id`,
+  );
+  const related = db.prepare('SELECT * FROM transactions WHERE related_to_id = ? AND deleted_at IS NULL ORDER BY created_at, id');
+  const insert = db.prepare(
+    `INSERT INTO transactions (owner_id, account_id, udid, from_account_id, to_account_id, created_by_account_id,
+       created_by_sub_user_id, statement, date, file_path, amount, currency, kind, remainder_at, related_to_id,
+       created_at, updated_at)
+     VALUES (@owner_id, @account_id, @udid, @from_account_id, @to_account_id, @created_by_account_id,
+       @created_by_sub_user_id, @statement, @date, @file_path, @amount, @currency, @kind, @remainder_at, @related_to_id,
+       @now, @now)`,
+  );
+
+  const ownTransaction = (user: SignedInUser, id: number): TransactionRow => {
+    const row = byId.get(id, user.owner_id) as TransactionRow | undefined;
+    if (!row || row.deleted_at !== null) throw notFound();
+    return row;
+  };
+
+  const duplicate = (): never => {
+    throw invalid({ udid: [DUPLICATE_UDID_MESSAGE] });
+  };
+
+  app.get('/api/transactions/account/:id', async (request) => {
+    const user = requireUser(ctx, request);
+    const account = bookAccount.get(pathId(request), user.owner_id) as BookAccount | undefined;
+    if (!account) throw notFound();
+    const query = request.query as Record<string, string | undefined>;
+    const since = parseTime(query.last_sync);
+    if (since === null) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
+    const rows = page.all({
+      account: account.id,
+      owner: user.owner_id,
+      since: since ?? '',
+      limit: Math.min(wholeNumber(query.limit, PAGE_LIMIT_DEFAULT, 'limit'), PAGE_LIMIT_MAX),
+      offset: wholeNumber(query.offset, 0, 'offset'),
+    }) as TransactionRow[];
+    return ok(rows.map(transactionJson));
+  });
+
+  app.get('/api/transactions/uncompleted', async (request) => {
+    const user = requireUser(ctx, request);
+    const rows = uncompleted.all(user.owner_id) as TransactionRow[];
+    return ok(rows.map((row) => ({ ...transactionJson(row), related: (related.all(row.id) as TransactionRow[]).map(transactionJson) })));
+  });
+
+  app.post('/api/transactions', async (request) => {
+    const user = requireWriter(ctx, request);
+    const { fields, file } = await readForm(request);
+    const errors: ValidationErrors = {};
+    const udid = fields.get('udid')?.trim() ?? '';
+    if (udid === '' || udid.length > 64) errors.udid = ['المعرّف غير صالح'];
+    else if (byUdid.get(user.owner_id, udid)) duplicate();
+
+    const accountText = fields.get('account_id')?.trim() ?? '';
+    const account = /^\d+$/.test(accountText) ? (bookAccount.get(Number(accountText), user.owner_id) as BookAccount | undefined) : undefined;
+    if (!account) errors.account_id = ['الحساب غير موجود'];
+    const kind = fields.get('kind');
+    if (kind !== 'in' && kind !== 'out') errors.kind = ['نوع المعاملة غير صالح'];
+    const amountText = fields.get('amount')?.trim() ?? '';
+    const amount = /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : NaN;
+    if (!(amount > 0) || !Number.isFinite(amount)) errors.amount = ['المبلغ غير صالح'];
+    const date = parseTime(fields.get('date'));
+    if (!date) errors.date = ['التاريخ غير صالح'];
+    const remainderAt = parseTime(fields.get('remainder_at'));
+    if (remainderAt === null) errors.remainder_at = ['تاريخ الاستحقاق غير صالح'];
+    const relatedText = fields.get('related_to_id')?.trim() ?? '';
+    let relatedToId: number | null = null;
+    if (relatedText !== '') {
+      const parent = /^\d+$/.test(relatedText) ? (byId.get(Number(relatedText), user.owner_id) as StoredTransaction | undefined) : undefined;
+      if (!parent || parent.account_id !== account?.id) errors.related_to_id = ['المعاملة المرتبطة غير موجودة'];
+      else relatedToId = parent.id;
+    }
+    if (Object.keys(errors).length > 0 || !account || (kind !== 'in' && kind !== 'out') || !date) throw invalid(errors);
+
+    // A path the client already holds is kept only when it names an attachment this service stored.
+    const givenPath = fields.get('file_path')?.trim() ?? '';
+    const keptPath = STORED_ATTACHMENT.test(givenPath) && fs.existsSync(path.join(ctx.storageDir, givenPath)) ? givenPath : null;
+    const filePath = file ? storeAttachment(ctx.storageDir, file) : keptPath;
+    const self = user.account_id;
+    let id: number;
+    try {
+      id = Number(
+        insert.run({
+          owner_id: user.owner_id,
+          account_id: account.id,
+          udid,
+          from_account_id: kind === 'out' ? self : account.id,
+          to_account_id: kind === 'out' ? account.id : self,
+          created_by_account_id: self,
+          created_by_sub_user_id: user.user_type === 'sub' ? user.id : null,
+          statement: fields.get('statement') ?? null,
+          date,
+          file_path: filePath,
+          amount,
+          currency: account.currency,
+          kind,
+          remainder_at: remainderAt ?? null,
+          related_to_id: relatedToId,
+          now: nowIso(),
+        }).lastInsertRowid,
+      );
+    } catch (error) {
+      if (isUniqueViolation(error)) duplicate();
+      throw error;
+    }
+    return ok(transactionJson(byId.get(id, user.owner_id) as TransactionRow), 'تمت إضافة المعاملة بنجاح');
+  });
+
+  app.post('/api/transactions/:id/complete', async (request) => {
+    const user = requireWriter(ctx, request);
+    const row = ownTransaction(user, pathId(request));
+    db.prepare('UPDATE transactions SET completed = 1, updated_at = ? WHERE id = ?').run(nowIso(), row.id);
+    return ok(null, 'تم إكمال المعاملة');
+  });
+
+  app.delete('/api/transactions/:id', async (request) => {
+    const user = requireWriter(ctx, request);
+    const row = ownTransaction(user, pathId(request));
+    const now = nowIso();
+    db.prepare('UPDATE transactions SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, row.id);
+    return ok(null, 'تم حذف المعاملة');
+  });
+}

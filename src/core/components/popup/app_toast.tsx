@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialColors } from '@/core/theme/material_colors';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+import { PopupOverlay, type ToastVariant } from './popup_overlay';
+
+const VARIANT_COLORS: Readonly<Record<ToastVariant, string>> = {
+  success: MaterialColors.green,
+  error: MaterialColors.red,
+  info: MaterialColors.grey,
+};
+
+function ColoredToast({ message, variant }: { message: string; variant: ToastVariant }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: VARIANT_COLORS[variant] }]} testID={`toast-${variant}`}>
+      <Text style={[styles.message, { fontFamily: theme.fontFamily }]}>{message}</Text>
+    </View>
+  );
+}
+
+// Coloured toasts; position and display time are the overlay's own.
+export const AppToast = {
+  success: (message: string): void => PopupOverlay.showToast(message, { variant: 'success' }),
+  error: (message: string): void => PopupOverlay.showToast(message, { variant: 'error' }),
+  info: (message: string): void => PopupOverlay.showToast(message, { variant: 'info' }),
+  /** The card of a toast shown without a variant of its own: info. */
+  defaultToast: (message: string): React.JSX.Element => <ColoredToast message={message} variant="info" />,
+  /** The card of a toast of a given variant. */
+  card: (message: string, variant: ToastVariant): React.JSX.Element => <ColoredToast message={message} variant={variant} />,
+} as const;
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 340 },
+  message: { color: MaterialColors.white, fontSize: 14, textAlign: 'center', writingDirection: 'rtl' },
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { appPopupBuilders } from './app_popup_builders';
+import { PopupOverlay } from './popup_overlay';
+import { PopupOverlayHost } from './popup_overlay_host';
+
+describe('PopupOverlayHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      while (PopupOverlay.snapshot.dialogs.length > 0) await PopupOverlay.closeTop();
+    });
+    jest.useRealTimers();
+  });
+
+  it('draws a notify card in a layer that lets taps through, and removes it after its time', () => {
+    render(<PopupOverlayHost builders={appPopupBuilders} />);
+    act(() => PopupOverlay.showNotify({ kind: 'warning', message: 'انتبه', durationMs: 1000 }));
+    expect(screen.getByText('انتبه')).toBeTruthy();
+    expect(screen.getByTestId('popup-notify-layer')).toHaveStyle({ pointerEvents: 'none' });
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('انتبه')).toBeNull();
+  });
+
+  it.each([
+    { variant: undefined, testId: 'toast-info' },
+    { variant: 'success' as const, testId: 'toast-success' },
+    { variant: 'error' as const, testId: 'toast-error' },
+  ])('a toast of variant $variant is drawn as $testId', ({ variant, testId }) => {
+    render(<PopupOverlayHost builders={appPopupBuilders} />);
+    act(() => PopupOverlay.showToast('رسالة', { variant }));
+    expect(screen.getByTestId(testId)).toHaveTextContent('رسالة');
+  });
+
+  it.each([
+    { dismissible: true, open: false },
+    { dismissible: false, open: true },
+  ])('a tap on the mask of a dialog with dismissible=$dismissible leaves it open=$open', ({ dismissible, open }) => {
+    render(<PopupOverlayHost builders={appPopupBuilders} />);
+    act(() => {
+      void PopupOverlay.showDialog(() => <Text>حوار</Text>, { dismissible });
+    });
+    fireEvent.press(screen.getByTestId('popup-dialog-mask'));
+    expect(screen.queryByText('حوار') !== null).toBe(open);
+  });
+
+  it('shows the loading card with its message until hidden', () => {
+    render(<PopupOverlayHost builders={appPopupBuilders} />);
+    act(() => PopupOverlay.showLoading('جاري التحميل'));
+    expect(screen.getByText('جاري التحميل')).toBeTruthy();
+    act(() => PopupOverlay.hideLoading());
+    expect(screen.queryByTestId('popup-loading')).toBeNull();
+  });
+});

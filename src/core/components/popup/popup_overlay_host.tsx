@@ -1,0 +1,76 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { type NotifyKind, POPUP_FADE_MS, PopupOverlay, type ToastVariant } from './popup_overlay';
+
+export interface PopupBuilders {
+  readonly loading: (message: string) => React.ReactNode;
+  readonly toast: (message: string, variant: ToastVariant | undefined) => React.ReactNode;
+  readonly notify: (kind: NotifyKind, message: string) => React.ReactNode;
+}
+
+// Fades its child in when shown and out when `closing` turns true.
+function FadeView({ closing, children }: { closing: boolean; children: React.ReactNode }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: closing ? 0 : 1,
+      duration: POPUP_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [closing, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+// Draws the overlay above the app: dialogs, then the loading card, then notify cards (which let taps through), then toasts.
+export function PopupOverlayHost({ builders }: { builders: PopupBuilders }): React.JSX.Element {
+  const { dialogs, loading, notifies, toasts } = useSyncExternalStore(
+    PopupOverlay.subscribe,
+    PopupOverlay.getSnapshot,
+    PopupOverlay.getSnapshot,
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+      {dialogs.map((dialog) => (
+        <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Pressable
+            testID="popup-dialog-mask"
+            accessibilityLabel="mask"
+            style={[StyleSheet.absoluteFill, styles.mask]}
+            onPress={dialog.dismissible ? dialog.dismiss : undefined}
+          />
+          {dialog.content()}
+        </View>
+      ))}
+      {loading !== null && (
+        <View testID="popup-loading" style={[StyleSheet.absoluteFill, styles.mask]}>
+          {builders.loading(loading.message ?? '')}
+        </View>
+      )}
+      {notifies.length > 0 && (
+        <View testID="popup-notify-layer" style={[StyleSheet.absoluteFill, styles.centre, styles.passThroughAll]}>
+          {notifies.map((notify) => (
+            <FadeView key={notify.id} closing={notify.closing}>
+              {builders.notify(notify.kind, notify.message)}
+            </FadeView>
+          ))}
+        </View>
+      )}
+      {toasts.length > 0 && (
+        <View style={[StyleSheet.absoluteFill, styles.toastArea, styles.passThroughAll]}>
+          {toasts.map((toast) => (
+            <View key={toast.id}>{builders.toast(toast.message, toast.variant)}</View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+  passThroughAll: { pointerEvents: 'none' },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  mask: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  toastArea: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 72, gap: 8 },
+});

@@ -1,0 +1,40 @@
+import { openDB, type IDBPDatabase } from 'idb';
+
+import { ATTACHMENT_FOLDER, type AttachmentFilesLayer } from './types';
+
+// The browser has no documents folder: copies are kept as blobs in IndexedDB under a path of their own scheme.
+const PATH_PREFIX = `idb-attachment:${ATTACHMENT_FOLDER}/`;
+const STORE = 'files';
+
+let dbPromise: Promise<IDBPDatabase> | null = null;
+
+function database(): Promise<IDBPDatabase> {
+  dbPromise ??= openDB('kalimora_attachments', 1, {
+    upgrade(db) {
+      db.createObjectStore(STORE);
+    },
+  });
+  return dbPromise;
+}
+
+async function storedBlob(path: string): Promise<Blob | undefined> {
+  if (!path.startsWith(PATH_PREFIX)) return undefined;
+  return (await (await database()).get(STORE, path)) as Blob | undefined;
+}
+
+export const attachmentFiles: AttachmentFilesLayer = {
+  async storeInAttachmentFolder(file, fileName) {
+    const blob = await (await fetch(file.uri)).blob();
+    const path = `${PATH_PREFIX}${fileName}`;
+    await (await database()).put(STORE, blob, path);
+    return path;
+  },
+  async exists(path) {
+    return (await storedBlob(path)) !== undefined;
+  },
+  async uploadPart(path) {
+    const blob = await storedBlob(path);
+    if (blob === undefined) throw new Error('Attachment is no longer stored');
+    return { kind: 'blob', blob };
+  },
+};

@@ -1,0 +1,2 @@
+export * from './attachment_files';
+export * from './types';

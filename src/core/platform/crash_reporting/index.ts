@@ -1,0 +1,2 @@
+export * from './crash_reporting';
+export * from './types';

@@ -1,0 +1,3 @@
+export * from './firebase';
+export * from './firebase_options';
+export * from './types';

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+import { GoogleSignInCancelledError, type GoogleSignInLayer } from './types';
+
+// The web build has no Google account chooser: the user picks one of the development identities, and the local
+// service accepts the token "dev:<e-mail>" for exactly those (the real service verifies Google's own token).
+const DEV_IDENTITIES = (process.env.EXPO_PUBLIC_DEV_GOOGLE_IDENTITIES ?? 'demo.google@kalimora.test')
+  .split(',')
+  .map((identity) => identity.trim())
+  .filter((identity) => identity.length > 0);
+
+export const DEV_GOOGLE_TOKEN_PREFIX = 'dev:';
+
+function IdentityChooser({ onChoose }: { onChoose: (email?: string) => void }): React.JSX.Element {
+  const theme = useAppTheme();
+  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
+  return (
+    <View style={[styles.card, { backgroundColor: theme.dialogBackground }]} accessibilityRole="menu">
+      <Text style={[styles.title, text]}>اختر حساب Google</Text>
+      {DEV_IDENTITIES.map((email) => (
+        <Pressable key={email} accessibilityRole="button" onPress={() => onChoose(email)} style={styles.identity}>
+          <Text style={text}>{email}</Text>
+        </Pressable>
+      ))}
+      <Pressable accessibilityRole="button" onPress={() => onChoose()} style={styles.identity}>
+        <Text style={[text, { color: theme.colorScheme.error }]}>إلغاء</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const googleSignIn: GoogleSignInLayer = {
+  async authenticate() {
+    const email = await PopupOverlay.showDialog<string>((close) => <IdentityChooser onChoose={close} />);
+    if (email === undefined) throw new GoogleSignInCancelledError();
+    return `${DEV_GOOGLE_TOKEN_PREFIX}${email}`;
+  },
+  async signOut() {
+    // Nothing is remembered between sign-ins on the web.
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 20, minWidth: 280, gap: 8 },
+  title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  identity: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10 },
+});

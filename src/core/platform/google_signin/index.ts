@@ -1,0 +1,2 @@
+export * from './google_signin';
+export * from './types';

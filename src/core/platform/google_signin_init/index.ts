@@ -1,0 +1,2 @@
+export * from './google_signin_init';
+export * from './types';

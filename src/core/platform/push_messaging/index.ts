@@ -1,0 +1,2 @@
+export * from './push_messaging';
+export * from './types';

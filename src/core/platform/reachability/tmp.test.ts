@@ -1,0 +1,2 @@
+/** @jest-environment node */
+test('x', () => { console.log(String(fetch).slice(0, 300)); });

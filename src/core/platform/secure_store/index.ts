@@ -1,0 +1,2 @@
+export * from './secure_store';
+export * from './types';

@@ -1,0 +1,2 @@
+export * from './speech_recognition';
+export * from './types';

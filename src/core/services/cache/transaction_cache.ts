@@ -1,0 +1,181 @@
+import type { SqlExecutor, SqlRow, SqlStatement } from '@/core/platform/sqlite/types';
+import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+
+import type { DatabaseHelper } from '../database/database_helper';
+import { toLocalTForm } from '../database/time_text';
+import { chunked, insertOrReplaceSql, placeholders, updateSql } from './sql_lists';
+import { TRANSACTION_COLUMNS, TransactionCacheMapper } from './transaction_cache_mapper';
+
+/**
+ * Applies (reverse false) or takes back (reverse true) one transaction on an account's sums. It runs on the
+ * executor it is given, so the row change and the sums commit or roll back together.
+ */
+export type AccountChangeCallback = (
+  accountId: number,
+  transaction: TransactionModel,
+  reverse: boolean,
+  executor: SqlExecutor,
+) => Promise<void>;
+
+const INSERT_OR_REPLACE = insertOrReplaceSql('transactions', TRANSACTION_COLUMNS);
+const UPDATE_BY_UDID = updateSql('transactions', TRANSACTION_COLUMNS, 'udid = ?');
+const TOUCHES_ACCOUNT = '(from_account_id = ? OR to_account_id = ? OR created_by_account_id = ?)';
+const UNSENT = "status IN ('pending', 'failed')";
+
+/** The transactions table: ledgers opened on the device, last transactions of accounts, unsent entries. */
+export class TransactionCache {
+  constructor(
+    private readonly databaseHelper: DatabaseHelper,
+    private readonly onAccountChange: AccountChangeCallback,
+  ) {}
+
+  static syncKeyForAccount(accountId: number): string {
+    return `transactions_${accountId}`;
+  }
+
+  /** Every row of the account (or of the linked account when given), deleted ones included, newest first. */
+  async getCachedTransactions(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
+    const id = linkedAccountId ?? accountId;
+    const database = await this.databaseHelper.database;
+    const rows = await database.query<SqlRow>(
+      `SELECT * FROM transactions WHERE ${TOUCHES_ACCOUNT} ORDER BY created_at DESC`,
+      [id, id, id],
+    );
+    return readTransactions(rows);
+  }
+
+  /** Merges a server page: new rows replace by id or udid, updated rows are rewritten by udid; one transaction. */
+  async updateTransactionsIncrementally(
+    newTransactions: readonly TransactionModel[],
+    updatedTransactions: readonly TransactionModel[],
+  ): Promise<void> {
+    if (newTransactions.length === 0 && updatedTransactions.length === 0) return;
+    const database = await this.databaseHelper.database;
+    await database.batch([
+      ...newTransactions.map(insertStatement),
+      ...updatedTransactions.map((transaction) => updateByUdidStatement(transaction, transaction.udid)),
+    ]);
+  }
+
+  /**
+   * Clears an account's ledger before a full reload. Entries not yet on the server ("pending", "failed") are
+   * kept: they exist nowhere else, and the reload's rows replace them by udid once the server has them.
+   */
+  async wipeForFullResync(accountId: number, linkedAccountId?: number): Promise<void> {
+    const id = linkedAccountId ?? accountId;
+    const database = await this.databaseHelper.database;
+    await database.execute(`DELETE FROM transactions WHERE ${TOUCHES_ACCOUNT} AND NOT (${UNSENT})`, [id, id, id]);
+    await database.execute('DELETE FROM cache_metadata WHERE key = ?', [TransactionCache.syncKeyForAccount(id)]);
+  }
+
+  /** Marks the row deleted and takes it back from the sums, once: a row already deleted changes nothing. */
+  async softDeleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
+    const database = await this.databaseHelper.database;
+    await database.transaction(async (executor) => {
+      const transaction = await findByUdid(executor, udid);
+      if (transaction === undefined) return;
+      const result = await executor.execute(
+        'UPDATE transactions SET deleted_at = ? WHERE udid = ? AND deleted_at IS NULL',
+        [toLocalTForm(new Date()), udid],
+      );
+      if (result.changes > 0) await this.onAccountChange(accountId, transaction, true, executor);
+    });
+  }
+
+  /** Removes the row and takes it back from the sums, unless a soft delete already did. */
+  async deleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
+    const database = await this.databaseHelper.database;
+    await database.transaction(async (executor) => {
+      const transaction = await findByUdid(executor, udid);
+      if (transaction === undefined) return;
+      const result = await executor.execute('DELETE FROM transactions WHERE udid = ?', [udid]);
+      if (result.changes > 0 && transaction.deletedAt === undefined) {
+        await this.onAccountChange(accountId, transaction, true, executor);
+      }
+    });
+  }
+
+  /** Rewrites the row found by `udid` from `transaction` (whose own id and udid may differ); sums untouched. */
+  async updateTransactionByUdid(transaction: TransactionModel, udid: string): Promise<void> {
+    const database = await this.databaseHelper.database;
+    const statement = updateByUdidStatement(transaction, udid);
+    await database.execute(statement.sql, statement.params);
+  }
+
+  async updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {
+    const database = await this.databaseHelper.database;
+    await database.execute('UPDATE transactions SET status = ? WHERE udid = ?', [status, udid]);
+  }
+
+  /** Stores a transaction made on the device and applies it on the account's sums, in one transaction. */
+  async addTransactionToCache(accountId: number, transaction: TransactionModel): Promise<void> {
+    const database = await this.databaseHelper.database;
+    await database.transaction(async (executor) => {
+      const statement = insertStatement(transaction);
+      await executor.execute(statement.sql, statement.params);
+      await this.onAccountChange(accountId, transaction, false, executor);
+    });
+  }
+
+  /** Undeleted entries still to be sent, oldest first. */
+  async getPendingAndFailedTransactions(): Promise<TransactionModel[]> {
+    const database = await this.databaseHelper.database;
+    const rows = await database.query<SqlRow>(
+      `SELECT * FROM transactions WHERE ${UNSENT} AND deleted_at IS NULL ORDER BY created_at ASC`,
+    );
+    return readTransactions(rows);
+  }
+
+  /** Adds to `batch` the last transactions of `accounts` whose udid has no row yet (looked up now, in slices). */
+  async cacheLastTransactionsIfNotExist(accounts: readonly AccountModel[], batch: SqlStatement[]): Promise<void> {
+    const lastTransactions = accounts.flatMap((account) =>
+      account.lastTransaction === undefined ? [] : [account.lastTransaction],
+    );
+    if (lastTransactions.length === 0) return;
+    const database = await this.databaseHelper.database;
+    const known = new Set<string>();
+    for (const udids of chunked(lastTransactions.map((transaction) => transaction.udid))) {
+      const rows = await database.query<{ udid: string }>(
+        `SELECT udid FROM transactions WHERE udid IN (${placeholders(udids)})`,
+        udids,
+      );
+      for (const row of rows) known.add(row.udid);
+    }
+    for (const transaction of lastTransactions) {
+      if (!known.has(transaction.udid)) batch.push(insertStatement(transaction));
+    }
+  }
+
+  async cacheLastTransactionIfNotExists(transaction: TransactionModel, batch: SqlStatement[]): Promise<void> {
+    const database = await this.databaseHelper.database;
+    if (!(await transactionExistsByUdid(database, transaction.udid))) batch.push(insertStatement(transaction));
+  }
+}
+
+function insertStatement(transaction: TransactionModel): SqlStatement {
+  return { sql: INSERT_OR_REPLACE, params: TransactionCacheMapper.getTransactionValues(transaction) };
+}
+
+function updateByUdidStatement(transaction: TransactionModel, udid: string): SqlStatement {
+  return { sql: UPDATE_BY_UDID, params: [...TransactionCacheMapper.getTransactionValues(transaction), udid] };
+}
+
+function readTransactions(rows: readonly SqlRow[]): TransactionModel[] {
+  const transactions: TransactionModel[] = [];
+  for (const row of rows) {
+    const transaction = TransactionCacheMapper.transactionFromRow(row);
+    if (transaction !== undefined) transactions.push(transaction);
+  }
+  return transactions;
+}
+
+async function findByUdid(executor: SqlExecutor, udid: string): Promise<TransactionModel | undefined> {
+  const [row] = await executor.query<SqlRow>('SELECT * FROM transactions WHERE udid = ? LIMIT 1', [udid]);
+  return row === undefined ? undefined : TransactionCacheMapper.transactionFromRow(row);
+}
+
+async function transactionExistsByUdid(executor: SqlExecutor, udid: string): Promise<boolean> {
+  const rows = await executor.query('SELECT udid FROM transactions WHERE udid = ? LIMIT 1', [udid]);
+  return rows.length > 0;
+}

@@ -1,0 +1,19 @@
+// Primary shades of the Material palette, named as the screens name them, and the brand green.
+export const MaterialColors = {
+  red: '#F44336',
+  green: '#4CAF50',
+  blue: '#2196F3',
+  orange: '#FF9800',
+  grey: '#9E9E9E',
+  indigo: '#3F51B5',
+  brown: '#795548',
+  blueGrey: '#607D8B',
+  deepOrange: '#FF5722',
+  redAccent: '#FF5252',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Black at 54 % opacity. */
+  black54: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export const BRAND_GREEN = '#1DAB61';

@@ -1,0 +1,78 @@
+import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
+import type { AccountModel } from '../data/models/account_model';
+
+/** Which balances the list shows; a group matches when any of its accounts does. */
+export enum AccountBalanceFilter {
+  outgoings = 'outgoings',
+  incomings = 'incomings',
+  balanced = 'balanced',
+  allExceptBalanced = 'allExceptBalanced',
+}
+
+export function accountBalanceFilterText(filter: AccountBalanceFilter): string {
+  return `AccountBalanceFilter.${filter}`;
+}
+
+/** Counts of accounts (not groups) by the sign of their balance. */
+export interface AccountBalanceFilterCounts {
+  readonly totalCount: number;
+  readonly outgoingsCount: number;
+  readonly incomingsCount: number;
+  readonly balancedCount: number;
+}
+
+export const EMPTY_BALANCE_FILTER_COUNTS: AccountBalanceFilterCounts = Object.freeze({
+  totalCount: 0,
+  outgoingsCount: 0,
+  incomingsCount: 0,
+  balancedCount: 0,
+});
+
+/** The balance of an account as the filter sees it; callers may pass a cached value. */
+export type BalanceOf = (account: AccountModel) => number;
+const calculatedBalance: BalanceOf = (account) => account.calculatedBalance;
+
+function matches(filter: AccountBalanceFilter, balance: number): boolean {
+  switch (filter) {
+    case AccountBalanceFilter.outgoings:
+      return balance > 0;
+    case AccountBalanceFilter.incomings:
+      return balance < 0;
+    case AccountBalanceFilter.balanced:
+      return balance === 0;
+    case AccountBalanceFilter.allExceptBalanced:
+      return balance !== 0;
+  }
+}
+
+export function balanceFilterCountsForAccountGroups(
+  groups: readonly RelatedAccountsGroup[],
+  balanceOf: BalanceOf = calculatedBalance,
+): AccountBalanceFilterCounts {
+  let totalCount = 0;
+  let outgoingsCount = 0;
+  let balancedCount = 0;
+  let incomingsCount = 0;
+  const count = (account: AccountModel) => {
+    const balance = balanceOf(account);
+    totalCount += 1;
+    if (balance > 0) outgoingsCount += 1;
+    else if (balance === 0) balancedCount += 1;
+    else incomingsCount += 1;
+  };
+  for (const group of groups) {
+    count(group.primaryAccount);
+    for (const account of group.relatedAccounts) count(account);
+  }
+  return { totalCount, outgoingsCount, incomingsCount, balancedCount };
+}
+
+export function relatedAccountsGroupMatchesBalanceFilter(
+  filter: AccountBalanceFilter | undefined,
+  group: RelatedAccountsGroup,
+  balanceOf: BalanceOf = calculatedBalance,
+): boolean {
+  if (filter === undefined) return true;
+  if (matches(filter, balanceOf(group.primaryAccount))) return true;
+  return group.relatedAccounts.some((account) => matches(filter, balanceOf(account)));
+}

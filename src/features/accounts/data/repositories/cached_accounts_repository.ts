@@ -1,0 +1,103 @@
+import { AppException } from '@/core/network/app_exception';
+import { Result } from '@/core/network/result';
+import type { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
+import type { CacheService } from '@/core/services/cache/cache_service';
+import { toUtcIsoText } from '@/core/utils/iso_time';
+
+import type { AccountModel } from '../models/account_model';
+import type { AccountsRepository } from './accounts_repository';
+
+export const ACCOUNTS_SYNC_KEY = 'accounts';
+
+export type AccountsBatchHandler = (accounts: readonly AccountModel[]) => Promise<void>;
+
+type AccountsCache = Pick<
+  CacheService,
+  'getCachedAccounts' | 'getParentAccountsByName' | 'updateAccountsIncrementally' | 'getLastSyncTime' | 'updateLastSyncTime'
+>;
+type BatchLoader = Pick<BatchLoaderService, 'loadInBatches'>;
+
+/** The latest change among the received accounts: update time, else creation time, else now. */
+function latestChange(accounts: readonly AccountModel[]): Date {
+  let latest = 0;
+  for (const account of accounts) {
+    const time = (account.updatedAt ?? account.createdAt ?? new Date()).getTime();
+    if (time > latest) latest = time;
+  }
+  return new Date(latest);
+}
+
+// The accounts as the cache holds them at once, then the server's changes since the last sync merged page by page
+// into both the caller and the cache. A server that cannot be reached counts as "nothing new".
+export class CachedAccountsRepository {
+  constructor(
+    private readonly remote: AccountsRepository,
+    private readonly cache: AccountsCache,
+    private readonly batchLoader: BatchLoader,
+  ) {}
+
+  async loadAccountsWithSync(onBatch: AccountsBatchHandler): Promise<Result<AccountModel[]>> {
+    try {
+      const cached = await this.cache.getCachedAccounts();
+      if (cached.length > 0) await onBatch(cached);
+      const stamp = await this.cache.getLastSyncTime(ACCOUNTS_SYNC_KEY);
+      const since = stamp ? toUtcIsoText(stamp) : undefined;
+      // The loader may hand the merge every item met so far; each account object is written to the cache once.
+      const written = new WeakSet<AccountModel>();
+      const unwritten = (accounts: readonly AccountModel[]) => accounts.filter((account) => !written.has(account));
+      const result = await this.batchLoader.loadInBatches<AccountModel, number>({
+        getKnownKeys: async () => {
+          try {
+            return (await this.cache.getCachedAccounts()).map((account) => account.id);
+          } catch {
+            return [];
+          }
+        },
+        keyOf: (account) => account.id,
+        fetchPage: (offset, limit) => this.remote.getAccounts(since, limit, offset),
+        merge: async (newAccounts, knownAccounts) => {
+          const fresh = unwritten(newAccounts);
+          const known = unwritten(knownAccounts);
+          if (fresh.length === 0 && known.length === 0) return;
+          await this.cache.updateAccountsIncrementally(fresh, known);
+          for (const account of fresh) written.add(account);
+          for (const account of known) written.add(account);
+        },
+        onPage: onBatch,
+      });
+      switch (result.kind) {
+        case 'success':
+          if (result.data === undefined) return result;
+          if (result.data.length === 0) return Result.success(cached);
+          await this.cache.updateLastSyncTime(ACCOUNTS_SYNC_KEY, latestChange(result.data));
+          return result;
+        case 'failure':
+          return result;
+        case 'error':
+          return result.error.kind === 'timeout' || result.error.kind === 'unexpected' ? Result.success(cached) : result;
+      }
+    } catch {
+      return Result.error(AppException.unexpected());
+    }
+  }
+
+  async getCachedAccounts(): Promise<AccountModel[]> {
+    try {
+      return await this.cache.getCachedAccounts();
+    } catch {
+      return [];
+    }
+  }
+
+  getParentAccountsByName(query: string): Promise<AccountModel[]> {
+    return this.cache.getParentAccountsByName(query);
+  }
+
+  deleteAccount(id: number): Promise<Result<unknown>> {
+    return this.remote.deleteAccount(id);
+  }
+
+  unlinkAccount(id: number): Promise<Result<AccountModel>> {
+    return this.remote.unlinkAccount(id);
+  }
+}

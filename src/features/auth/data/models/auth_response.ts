@@ -1,0 +1,33 @@
+import { asJsonObject, requiredString } from '@/core/utils/json_reader';
+
+import { UserModel, type UserJson } from './user_model';
+
+export interface AuthResponseJson {
+  access_token: string;
+  token_type: string;
+  user: UserJson;
+}
+
+// The data of every sign-in reply. Its text form never shows the token, so a logged result or state cannot leak it.
+export class AuthResponse {
+  constructor(
+    readonly accessToken: string,
+    readonly tokenType: string,
+    readonly user: UserModel,
+  ) {}
+
+  static fromJson(value: unknown): AuthResponse {
+    const json = asJsonObject(value, 'AuthResponse');
+    const accessToken = requiredString(json, 'access_token');
+    const tokenType = requiredString(json, 'token_type');
+    return new AuthResponse(accessToken, tokenType, UserModel.fromJson(asJsonObject(json.user, '"user"')));
+  }
+
+  toJson(): AuthResponseJson {
+    return { access_token: this.accessToken, token_type: this.tokenType, user: this.user.toJson() };
+  }
+
+  toString(): string {
+    return `AuthResponse(accessToken: <hidden>, tokenType: ${this.tokenType}, user: ${this.user.name ?? 'null'})`;
+  }
+}

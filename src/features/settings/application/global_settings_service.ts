@@ -1,0 +1,69 @@
+import { AppConfig } from '@/core/config/app_config';
+import type { UpdateLinksSource } from '@/core/network/update_links';
+import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
+import { debugLog } from '@/core/utils/debug_log';
+
+import type { GlobalSettingsRepository } from '../data/global_settings_repository';
+import { LearnVideoModel } from '../data/models/learn_video_model';
+
+const KEY_PREFIX = 'global_setting_';
+const NO_VERSION = '0.0.0';
+export const PLAY_STORE_URL =
+  process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.kalimora.ledger';
+
+// Server-wide settings, fetched once per container and kept in the encrypted store; every read answers from the
+// store with a built-in default, so no getter fails.
+export class GlobalSettingsService implements UpdateLinksSource {
+  private _fetched = false;
+
+  constructor(
+    private readonly repository: GlobalSettingsRepository,
+    private readonly prefs: SharedPreferencesSecure = new SharedPreferencesSecure(),
+  ) {}
+
+  async fetchAndCacheSettings(): Promise<boolean> {
+    if (this._fetched) return true;
+    try {
+      const result = await this.repository.getGlobalSettings();
+      if (result.kind !== 'success' || result.data === undefined) return false;
+      const entries = Object.entries(result.data);
+      if (entries.length === 0) return false;
+      for (const [name, value] of entries) await this.prefs.write(KEY_PREFIX + name, value);
+      this._fetched = true;
+      return true;
+    } catch (error) {
+      debugLog('GlobalSettingsService', 'Fetching the global settings failed', { error: String(error) });
+      return false;
+    }
+  }
+
+  getPlayStoreUrl(): Promise<string> {
+    return this._getSetting('play_store', PLAY_STORE_URL);
+  }
+
+  getWebSite(): Promise<string> {
+    return this._getSetting('web_site', AppConfig.webAddress);
+  }
+
+  getAppVersion(): Promise<string> {
+    return this._getSetting('app_version', NO_VERSION);
+  }
+
+  getMarketingVideoUrl(): Promise<string> {
+    return this._getSetting('marketing_video', '');
+  }
+
+  async hasLearningVideos(): Promise<boolean> {
+    const value = await this._getSetting('youtube_learn_vedio_1', '');
+    return value.trim() !== '' && LearnVideoModel.fromJsonString(value).url !== '';
+  }
+
+  private async _getSetting(name: string, defaultValue: string): Promise<string> {
+    try {
+      const value = await this.prefs.read(KEY_PREFIX + name);
+      return value === null || value === '' ? defaultValue : value;
+    } catch {
+      return defaultValue;
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import type { AxiosInstance } from 'axios';
+
+import { AppConfig } from '@/core/config/app_config';
+import { ServerResponse } from '@/core/network/server_response';
+
+// REST client of the server-wide settings.
+export class GlobalSettingsApiClient {
+  private readonly baseUrl = `${AppConfig.apiBaseUrl}/api/global-settings`;
+
+  constructor(private readonly http: AxiosInstance) {}
+
+  /** The resource is read with the path "/", so the address ends with a slash. */
+  async getGlobalSettings(): Promise<ServerResponse<unknown>> {
+    const response = await this.http.get<unknown>(`${this.baseUrl}/`);
+    return ServerResponse.fromJson(response.data, (raw) => raw);
+  }
+}

@@ -1,0 +1,263 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { ApiErrorHandler } from '@/core/network/api_error_handler';
+import { AppException } from '@/core/network/app_exception';
+import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
+import { Result } from '@/core/network/result';
+import { sharedResponseStatusHandler } from '@/core/network/shared_response_status_handler';
+
+import { startReplyProbe, type ReplyProbe } from './support/reply_probe';
+import { countingDeviceInfo, countingStore, createTestNetworkClient, TEST_DEVICE } from './support/test_network_client';
+import { startTestServer, type TestServer } from './support/test_server';
+
+let probe: ReplyProbe;
+let server: TestServer;
+beforeAll(async () => {
+  [probe, server] = await Promise.all([startReplyProbe(), startTestServer()]);
+});
+afterAll(async () => {
+  await Promise.all([probe.close(), server.close()]);
+});
+beforeEach(() => {
+  probe.requests.length = 0;
+  probe.answer({ code: 200, body: { status: 'success', message: '', data: null } });
+  server.settings.controlStatus = null;
+  server.settings.controlMessage = null;
+});
+
+/** What a repository does with a call: the reply, or the client's error turned into a result. */
+async function outcome(call: Promise<unknown>): Promise<Result<unknown>> {
+  try {
+    await call;
+    return Result.success();
+  } catch (error) {
+    return ApiErrorHandler.handle(error);
+  }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe('request headers', () => {
+  test('every request carries the JSON, version, build, device and platform headers, and no token when signed out', async () => {
+    const { client } = createTestNetworkClient(probe.baseUrl);
+    await client.httpClient.post('/transactions', { amount: 5 }, { headers: { 'X-Platform': 'web', 'X-App-Version': '0' } });
+
+    const [request] = probe.requests;
+    expect(request.url).toBe('/api/transactions');
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-app-version': TEST_DEVICE.appVersion,
+      'x-build-number': TEST_DEVICE.buildNumber,
+      'x-device-id': TEST_DEVICE.deviceId,
+      'x-platform': 'android',
+    });
+    expect(request.headers.authorization).toBeUndefined();
+    expect(JSON.parse(request.rawBody)).toEqual({ amount: 5 });
+  });
+
+  test('a REST client with its own absolute base still gets the headers', async () => {
+    const { client } = createTestNetworkClient(probe.baseUrl);
+    await client.httpClient.get(`${probe.baseUrl}/api/settings/`);
+    expect(probe.requests[0].url).toBe('/api/settings/');
+    expect(probe.requests[0].headers['x-platform']).toBe('android');
+  });
+
+  test('device values are read once for all requests, also when the first ones run at the same time', async () => {
+    const deviceInfo = countingDeviceInfo();
+    const { client } = createTestNetworkClient(probe.baseUrl, { deviceInfo });
+    await Promise.all([client.httpClient.get('/a'), client.httpClient.get('/b')]);
+    await client.httpClient.get('/c');
+    expect(deviceInfo.reads.filter((what) => what === 'version').length).toBeLessThanOrEqual(2);
+    const readsAfterFirstRound = deviceInfo.reads.length;
+    await client.httpClient.get('/d');
+    expect(deviceInfo.reads).toHaveLength(readsAfterFirstRound);
+  });
+
+  test('a failing version read fails that request as unexpected and is tried again by the next one', async () => {
+    let failVersion = true;
+    const deviceInfo = countingDeviceInfo({
+      getAppVersion: async () => {
+        if (failVersion) throw new Error('package manager unavailable');
+        return '2.4.0';
+      },
+    });
+    const { client } = createTestNetworkClient(probe.baseUrl, { deviceInfo });
+
+    expect(await outcome(client.httpClient.get('/a'))).toEqual(Result.error(AppException.unexpected()));
+    expect(probe.requests).toHaveLength(0);
+    failVersion = false;
+    await client.httpClient.get('/a');
+    expect(probe.requests[0].headers['x-app-version']).toBe('2.4.0');
+  });
+
+  test('a failing device id leaves the header empty for good, without failing requests', async () => {
+    let idReads = 0;
+    const deviceInfo = countingDeviceInfo({
+      getDeviceId: async () => {
+        idReads += 1;
+        throw new Error('no id');
+      },
+    });
+    const { client } = createTestNetworkClient(probe.baseUrl, { deviceInfo });
+    await client.httpClient.get('/a');
+    await client.httpClient.get('/b');
+    expect(probe.requests.map((request) => request.headers['x-device-id'])).toEqual(['', '']);
+    expect(probe.requests[1].headers['x-app-version']).toBe(TEST_DEVICE.appVersion);
+    expect(idReads).toBe(1);
+  });
+
+  test('a multipart form goes out with its own multipart type and boundary, its fields intact', async () => {
+    const { client } = createTestNetworkClient(probe.baseUrl);
+    const form = new FormData();
+    form.append('account_id', '7');
+    form.append('statement', 'دفعة أولى');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'transaction_attachment_1.jpg');
+
+    await client.httpClient.post('/transactions', form);
+
+    const contentType = String(probe.requests[0].headers['content-type']);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(probe.requests[0].rawBody).toContain('name="statement"\r\n\r\nدفعة أولى');
+    expect(probe.requests[0].rawBody).toContain('filename="transaction_attachment_1.jpg"');
+  });
+});
+
+describe('token and logout', () => {
+  test('after sign-in the next request carries the new token without reading storage', async () => {
+    const store = countingStore();
+    const { client, tokenStorage } = createTestNetworkClient(probe.baseUrl, { store });
+    await tokenStorage.clearToken();
+    await client.httpClient.get('/before');
+    const readsBefore = store.readsOf('auth_token');
+
+    await tokenStorage.saveToken('fresh-token');
+    client.setToken('fresh-token');
+    await client.httpClient.get('/after');
+
+    expect(probe.requests.map((request) => request.headers.authorization)).toEqual([undefined, 'Bearer fresh-token']);
+    expect(store.readsOf('auth_token')).toBe(readsBefore);
+  });
+
+  test('logout cancels pending requests with the reason "logout"; its own-signal requests and later ones go through', async () => {
+    const { client, tokenStorage } = createTestNetworkClient(probe.baseUrl);
+    await tokenStorage.saveToken('old-token');
+    client.setToken('old-token');
+    const release = deferred();
+    probe.answer((request) => ({ code: 200, body: { status: 'success', message: '', data: request.url }, delay: request.url.includes('slow') ? release.promise : undefined }));
+
+    const pending = client.httpClient.get('/slow-shared');
+    const ownSignal = client.httpClient.get('/slow-own', { signal: new AbortController().signal });
+    const pendingError = pending.catch((error: unknown) => error);
+    await waitUntil(() => probe.requests.length === 2);
+
+    client.onLogout();
+    const error = await pendingError;
+    expect(ApiErrorHandler.handle(error)).toEqual(Result.error(AppException.requestCancelled()));
+    expect(axios.isCancel(error) && (error as Error).message).toBe('logout');
+
+    await tokenStorage.clearToken();
+    const after = await client.httpClient.get('/after-logout');
+    expect(after.data.data).toBe('/api/after-logout');
+    expect(probe.requests[2].headers.authorization).toBeUndefined();
+
+    release.resolve();
+    expect((await ownSignal).data.data).toBe('/api/slow-own');
+  });
+
+  test('right after logout, before the stored token is cleared, the server logout call still carries the token', async () => {
+    const { client, tokenStorage } = createTestNetworkClient(probe.baseUrl);
+    await tokenStorage.saveToken('still-stored');
+    client.onLogout();
+    await client.httpClient.post('/auth/logout');
+    expect(probe.requests[0].headers.authorization).toBe('Bearer still-stored');
+  });
+});
+
+describe('server control statuses', () => {
+  const handler = sharedResponseStatusHandler();
+  const navigations: (string | undefined)[] = [];
+  beforeAll(() => setForceUpdateNavigator((message) => navigations.push(message)));
+  afterAll(() => setForceUpdateNavigator(null));
+  beforeEach(() => {
+    navigations.length = 0;
+  });
+
+  test('three replies saying need_update: one dialog, two replies pass at once, the first waits for the dialog', async () => {
+    server.settings.controlStatus = 'need_update';
+    server.settings.controlMessage = 'نسخة أحدث متوفرة';
+    const { client } = createTestNetworkClient(server.baseUrl);
+    const settled: string[] = [];
+    const calls = ['/one', '/two', '/three'].map((path) =>
+      outcome(client.httpClient.get(path)).then((result) => {
+        settled.push(path);
+        return result;
+      }),
+    );
+
+    await waitUntil(() => settled.length === 2);
+    expect(PopupOverlay.snapshot.dialogs).toHaveLength(1);
+    expect(handler.isHandling).toBe(true);
+    const held = ['/one', '/two', '/three'].find((path) => !settled.includes(path));
+
+    PopupOverlay.snapshot.dialogs[0].dismiss();
+    const results = await Promise.all(calls);
+    expect(settled[2]).toBe(held);
+    // The stand-in answers these unknown paths 404: the status handling leaves the error itself unchanged.
+    expect(results).toEqual([1, 2, 3].map(() => Result.error(AppException.notFound())));
+    expect(handler.isHandling).toBe(false);
+    expect(navigations).toEqual([]);
+  });
+
+  test('need_force_update on a 200 reply while loading: the loading card closes, the page opens, the caller gets custom', async () => {
+    probe.answer({ code: 200, body: { status: 'need_force_update', message: 'حدّث التطبيق', data: { id: 1 } } });
+    const { client } = createTestNetworkClient(probe.baseUrl);
+    PopupOverlay.showLoading('جارٍ التحميل');
+
+    const result = await outcome(client.httpClient.get('/accounts'));
+
+    expect(result).toEqual(Result.error(AppException.custom('حدّث التطبيق')));
+    expect(PopupOverlay.snapshot.loading).toBeNull();
+    expect(navigations).toEqual(['حدّث التطبيق']);
+    expect(handler.isHandling).toBe(false);
+  });
+
+  test('need_force_update on an error reply opens the page and the error reaches the caller unchanged', async () => {
+    server.settings.controlStatus = 'need_force_update';
+    const { client } = createTestNetworkClient(server.baseUrl);
+    expect(await outcome(client.httpClient.get('/missing'))).toEqual(Result.error(AppException.notFound()));
+    expect(navigations).toEqual(['Not found.']);
+  });
+
+  test('without a router the forced update still fails the request', async () => {
+    setForceUpdateNavigator(null);
+    probe.answer({ code: 200, body: { status: 'need_force_update', message: 'm' } });
+    const { client } = createTestNetworkClient(probe.baseUrl);
+    expect(await outcome(client.httpClient.get('/x'))).toEqual(Result.error(AppException.custom('m')));
+    setForceUpdateNavigator((message) => navigations.push(message));
+  });
+
+  test.each([
+    ['a success reply', { status: 'success', message: '' }],
+    ['a failed reply', { status: 'failed', message: 'x' }],
+    ['a body that is not an object', ['need_update']],
+  ])('%s passes without any popup', async (_name, body) => {
+    probe.answer({ code: 200, body });
+    const { client } = createTestNetworkClient(probe.baseUrl);
+    expect((await client.httpClient.get('/x')).status).toBe(200);
+    expect(PopupOverlay.snapshot.dialogs).toHaveLength(0);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 200 && !condition(); attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  if (!condition()) throw new Error('condition not reached');
+}
