@@ -33,7 +33,7 @@ function call(user: TestUser, method: Method, path: string, data?: unknown) {
 function accountForm(fields: Record<string, string>, image?: Uint8Array): FormData {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  if (image) form.append('image', new Blob([image], { type: 'image/jpeg' }), `account_image_${Date.now()}.jpg`);
+  if (image) form.append('image', new Blob([image as BlobPart], { type: 'image/jpeg' }), `account_image_${Date.now()}.jpg`);
   return form;
 }
 

@@ -97,7 +97,7 @@ describe('e-mail login', () => {
 });
 
 describe('a token after logout or account deletion', () => {
-  const tokenEndpoints: Array<['get' | 'post' | 'delete', string]> = [
+  const tokenEndpoints: ['get' | 'post' | 'delete', string][] = [
     ['get', '/user'],
     ['delete', '/user'],
     ['post', '/logout'],

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import axios from 'axios';
+import { isCancel, type AxiosResponse } from 'axios';
 
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { ApiErrorHandler } from '@/core/network/api_error_handler';
 import { AppException } from '@/core/network/app_exception';
 import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
+import { NetworkClient } from '@/core/network/network_client';
 import { Result } from '@/core/network/result';
 import { sharedResponseStatusHandler } from '@/core/network/shared_response_status_handler';
 
@@ -27,7 +28,15 @@ beforeEach(() => {
   server.settings.controlMessage = null;
 });
 
-/** What a repository does with a call: the reply, or the client's error turned into a result. */
+/** What a repository does with a call: the reply's data, or the client's error turned into a result. */
+async function outcomeData(call: Promise<AxiosResponse<{ data: unknown }>>): Promise<Result<unknown>> {
+  try {
+    return Result.success((await call).data.data);
+  } catch (error) {
+    return ApiErrorHandler.handle(error);
+  }
+}
+
 async function outcome(call: Promise<unknown>): Promise<Result<unknown>> {
   try {
     await call;
@@ -35,6 +44,16 @@ async function outcome(call: Promise<unknown>): Promise<Result<unknown>> {
   } catch (error) {
     return ApiErrorHandler.handle(error);
   }
+}
+
+/** An account (a party) in the user's book, as the accounts screens would have created it. */
+function addBookAccount(userId: number): number {
+  const now = new Date().toISOString();
+  return Number(
+    server.db
+      .prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
+      .run(userId, 'أحمد', 'USD', now, now).lastInsertRowid,
+  );
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -113,70 +132,99 @@ describe('request headers', () => {
     expect(idReads).toBe(1);
   });
 
-  test('a multipart form goes out with its own multipart type and boundary, its fields intact', async () => {
-    const { client } = createTestNetworkClient(probe.baseUrl);
+  test('a multipart form goes out with its own multipart type, and the service reads its fields and file', async () => {
+    const user = server.createUser();
+    const accountId = addBookAccount(user.id);
+    const { client } = createTestNetworkClient(server.baseUrl);
+    client.setToken(user.token);
     const form = new FormData();
-    form.append('account_id', '7');
-    form.append('statement', 'دفعة أولى');
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'transaction_attachment_1.jpg');
+    for (const [key, value] of Object.entries({ account_id: accountId, kind: 'out', statement: 'دفعة أولى', date: '2026-03-01T10:00:00.000Z', amount: '12.5', udid: 'form-1' })) {
+      form.append(key, String(value));
+    }
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'transaction_attachment_1.jpg');
 
-    await client.httpClient.post('/transactions', form);
+    const reply = await client.httpClient.post('/transactions', form);
 
-    const contentType = String(probe.requests[0].headers['content-type']);
-    expect(contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    expect(probe.requests[0].rawBody).toContain('name="statement"\r\n\r\nدفعة أولى');
-    expect(probe.requests[0].rawBody).toContain('filename="transaction_attachment_1.jpg"');
+    expect(reply.data.data).toMatchObject({ to_account_id: accountId, statement: 'دفعة أولى', amount: 12.5, udid: 'form-1' });
+    expect(reply.data.data.file_path).toMatch(/\.jpg$/);
+    expect(String(reply.config.headers['Content-Type'] ?? '')).not.toContain('application/json');
   });
 });
 
 describe('token and logout', () => {
+  const currentUser = (client: ReturnType<typeof createTestNetworkClient>['client']) => outcomeData(client.httpClient.get('/auth/user'));
+
   test('after sign-in the next request carries the new token without reading storage', async () => {
+    const user = server.createUser();
     const store = countingStore();
-    const { client, tokenStorage } = createTestNetworkClient(probe.baseUrl, { store });
+    const { client, tokenStorage } = createTestNetworkClient(server.baseUrl, { store });
     await tokenStorage.clearToken();
-    await client.httpClient.get('/before');
+    expect(await currentUser(client)).toEqual(Result.error(AppException.unauthorized()));
     const readsBefore = store.readsOf('auth_token');
 
-    await tokenStorage.saveToken('fresh-token');
-    client.setToken('fresh-token');
-    await client.httpClient.get('/after');
+    await tokenStorage.saveToken(user.token);
+    client.setToken(user.token);
 
-    expect(probe.requests.map((request) => request.headers.authorization)).toEqual([undefined, 'Bearer fresh-token']);
+    expect(await currentUser(client)).toEqual(Result.success(expect.objectContaining({ account: expect.objectContaining({ id: user.accountId }) })));
     expect(store.readsOf('auth_token')).toBe(readsBefore);
   });
 
-  test('logout cancels pending requests with the reason "logout"; its own-signal requests and later ones go through', async () => {
+  test('logout cancels pending requests with the reason "logout"; own-signal requests and later ones go through', async () => {
     const { client, tokenStorage } = createTestNetworkClient(probe.baseUrl);
     await tokenStorage.saveToken('old-token');
     client.setToken('old-token');
     const release = deferred();
-    probe.answer((request) => ({ code: 200, body: { status: 'success', message: '', data: request.url }, delay: request.url.includes('slow') ? release.promise : undefined }));
+    probe.answer((request) => ({ code: 200, body: { status: 'success', message: '', data: request.url }, delay: release.promise }));
 
-    const pending = client.httpClient.get('/slow-shared');
+    const pendingError = client.httpClient.get('/slow-shared').catch((error: unknown) => error);
     const ownSignal = client.httpClient.get('/slow-own', { signal: new AbortController().signal });
-    const pendingError = pending.catch((error: unknown) => error);
     await waitUntil(() => probe.requests.length === 2);
 
     client.onLogout();
     const error = await pendingError;
     expect(ApiErrorHandler.handle(error)).toEqual(Result.error(AppException.requestCancelled()));
-    expect(axios.isCancel(error) && (error as Error).message).toBe('logout');
-
-    await tokenStorage.clearToken();
-    const after = await client.httpClient.get('/after-logout');
-    expect(after.data.data).toBe('/api/after-logout');
-    expect(probe.requests[2].headers.authorization).toBeUndefined();
+    expect(isCancel(error) && (error as Error).message).toBe('logout');
 
     release.resolve();
     expect((await ownSignal).data.data).toBe('/api/slow-own');
+    await tokenStorage.clearToken();
+    await client.httpClient.get('/after-logout');
+    expect(probe.requests[2].headers.authorization).toBeUndefined();
   });
 
-  test('right after logout, before the stored token is cleared, the server logout call still carries the token', async () => {
-    const { client, tokenStorage } = createTestNetworkClient(probe.baseUrl);
-    await tokenStorage.saveToken('still-stored');
+  test('a token read still running at logout is not cached: the request is cancelled and later ones go unsigned', async () => {
+    let storedToken: string | null = 'old-token';
+    const slowRead = deferred();
+    let reading = false;
+    const tokenSource = {
+      getToken: async () => {
+        reading = true;
+        await slowRead.promise;
+        return storedToken;
+      },
+    };
+    const client = new NetworkClient({ serviceBaseUrl: probe.baseUrl, tokenStorage: tokenSource, deviceInfo: countingDeviceInfo(), statusHandler: sharedResponseStatusHandler() });
+
+    const first = outcome(client.httpClient.get('/before-logout'));
+    await waitUntil(() => reading);
     client.onLogout();
-    await client.httpClient.post('/auth/logout');
-    expect(probe.requests[0].headers.authorization).toBe('Bearer still-stored');
+    slowRead.resolve();
+    expect(await first).toEqual(Result.error(AppException.requestCancelled()));
+
+    storedToken = null;
+    await client.httpClient.get('/after-logout');
+    expect(probe.requests.map((request) => [request.url, request.headers.authorization])).toEqual([['/api/after-logout', undefined]]);
+  });
+
+  test('the logout call right after onLogout still signs with the stored token; a revoked token then gives unauthorized', async () => {
+    const user = server.createUser();
+    const { client, tokenStorage } = createTestNetworkClient(server.baseUrl);
+    await tokenStorage.saveToken(user.token);
+    client.setToken(user.token);
+    client.onLogout();
+
+    expect(await outcomeData(client.httpClient.post('/auth/logout'))).toEqual(Result.success(null));
+    expect(await currentUser(client)).toEqual(Result.error(AppException.unauthorized()));
   });
 });
 
@@ -216,11 +264,14 @@ describe('server control statuses', () => {
   });
 
   test('need_force_update on a 200 reply while loading: the loading card closes, the page opens, the caller gets custom', async () => {
-    probe.answer({ code: 200, body: { status: 'need_force_update', message: 'حدّث التطبيق', data: { id: 1 } } });
-    const { client } = createTestNetworkClient(probe.baseUrl);
+    const user = server.createUser();
+    server.settings.controlStatus = 'need_force_update';
+    server.settings.controlMessage = 'حدّث التطبيق';
+    const { client } = createTestNetworkClient(server.baseUrl);
+    client.setToken(user.token);
     PopupOverlay.showLoading('جارٍ التحميل');
 
-    const result = await outcome(client.httpClient.get('/accounts'));
+    const result = await outcome(client.httpClient.get('/auth/user'));
 
     expect(result).toEqual(Result.error(AppException.custom('حدّث التطبيق')));
     expect(PopupOverlay.snapshot.loading).toBeNull();
@@ -237,9 +288,11 @@ describe('server control statuses', () => {
 
   test('without a router the forced update still fails the request', async () => {
     setForceUpdateNavigator(null);
-    probe.answer({ code: 200, body: { status: 'need_force_update', message: 'm' } });
-    const { client } = createTestNetworkClient(probe.baseUrl);
-    expect(await outcome(client.httpClient.get('/x'))).toEqual(Result.error(AppException.custom('m')));
+    server.settings.controlStatus = 'need_force_update';
+    server.settings.controlMessage = 'm';
+    const { client } = createTestNetworkClient(server.baseUrl);
+    client.setToken(server.createUser().token);
+    expect(await outcome(client.httpClient.get('/auth/user'))).toEqual(Result.error(AppException.custom('m')));
     setForceUpdateNavigator((message) => navigations.push(message));
   });
 

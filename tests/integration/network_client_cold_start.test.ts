@@ -1,27 +1,24 @@
 /** @jest-environment node */
-import { startReplyProbe, type ReplyProbe } from './support/reply_probe';
 import { countingStore, createTestNetworkClient } from './support/test_network_client';
+import { startTestServer, type TestServer } from './support/test_server';
 
 // A file of its own: the token's in-memory copy is process-wide, and here nothing has touched it yet.
-let probe: ReplyProbe;
+let server: TestServer;
 beforeAll(async () => {
-  probe = await startReplyProbe();
+  server = await startTestServer();
 });
-afterAll(() => probe.close());
+afterAll(() => server.close());
 
-test('the first requests after a cold start carry the stored token; later ones do not read storage again', async () => {
-  const store = countingStore({ auth_token: 'stored-token-123' });
-  const { client } = createTestNetworkClient(probe.baseUrl, { store });
+test('the first requests after a cold start are signed in with the stored token; later ones do not read storage', async () => {
+  const user = server.createUser();
+  const store = countingStore({ auth_token: user.token });
+  const { client } = createTestNetworkClient(server.baseUrl, { store });
 
-  await Promise.all([client.httpClient.get('/accounts'), client.httpClient.get('/tags')]);
+  const replies = await Promise.all([client.httpClient.get('/auth/user'), client.httpClient.get('/auth/user')]);
   const readsOfFirstRound = store.readsOf('auth_token');
-  await client.httpClient.get('/accounts');
+  const later = await client.httpClient.get('/auth/user');
 
-  expect(probe.requests.map((request) => request.headers.authorization)).toEqual([
-    'Bearer stored-token-123',
-    'Bearer stored-token-123',
-    'Bearer stored-token-123',
-  ]);
+  expect([...replies, later].map((reply) => reply.data.data.account.id)).toEqual([user.accountId, user.accountId, user.accountId]);
   expect(readsOfFirstRound).toBeGreaterThan(0);
   expect(store.readsOf('auth_token')).toBe(readsOfFirstRound);
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
+import { registerGlobalSettingsRoutes } from './global_settings';
 import { registerTagRoutes } from './tags';
 import { registerTransactionRoutes } from './transactions';
 
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerAccountRoutes(app, ctx);
   registerTagRoutes(app, ctx);
   registerTransactionRoutes(app, ctx);
+  registerGlobalSettingsRoutes(app, ctx);
 }

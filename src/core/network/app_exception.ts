@@ -16,6 +16,8 @@ function messageOf(error: AppException): string | undefined {
   return 'message' in error ? error.message : undefined;
 }
 
+// The type and its factories share one name, as callers write `AppException.custom(...)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppException = {
   timeout: (): AppException => ({ kind: 'timeout' }),
   badRequest: (message: string): AppException => ({ kind: 'badRequest', message }),

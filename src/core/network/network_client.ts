@@ -1,4 +1,4 @@
-import axios, { AxiosError, isCancel, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, isCancel, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type { DeviceInfoLayer } from '@/core/platform/device_info/types';
 
@@ -39,7 +39,7 @@ export class NetworkClient {
 
   constructor(private readonly deps: NetworkClientDependencies) {
     // No timeouts: requests wait as long as the platform lets them.
-    this.httpClient = axios.create({
+    this.httpClient = create({
       baseURL: `${deps.serviceBaseUrl}/api`,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: 0,
@@ -83,6 +83,9 @@ export class NetworkClient {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Taken before any wait, so a logout while this request is being prepared still cancels it.
+    const controller = this._cancelController;
+    if (config.signal === undefined && config.cancelToken === undefined) config.signal = controller.signal;
     await this.readDeviceHeaders();
     config.headers.set('X-App-Version', this._device.appVersion);
     config.headers.set('X-Build-Number', this._device.buildNumber);
@@ -90,9 +93,13 @@ export class NetworkClient {
     config.headers.set('X-Platform', 'android');
     // A form must go out with its own multipart type and boundary; the JSON default would turn it into JSON text.
     if (isFormData(config.data)) config.headers.delete('Content-Type');
-    if (config.signal === undefined && config.cancelToken === undefined) config.signal = this._cancelController.signal;
-    if (this._token === undefined) this._token = (await this.deps.tokenStorage.getToken()) ?? undefined;
-    if (this._token) config.headers.set('Authorization', `Bearer ${this._token}`);
+    let token = this._token;
+    if (token === undefined) {
+      token = (await this.deps.tokenStorage.getToken()) ?? undefined;
+      // A read that finishes after a logout must not bring the old token back into the cache.
+      if (controller === this._cancelController) this._token = token;
+    }
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
 

@@ -8,11 +8,14 @@ import { OptionalUpdateDialog, presentOptionalUpdateDialog } from './optional_up
 import type { UpdateLinksSource } from './update_links';
 
 const links: UpdateLinksSource = {
-  getPlayStoreUrl: async () => 'market://details?id=com.kalimora.ledger',
+  getPlayStoreUrl: async () => 'https://play.google.com/store/apps/details?id=com.kalimora.ledger',
   getWebSite: async () => 'https://kalimora.example',
 };
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 // Icon fonts finish loading after the first frame; let that settle inside act.
 async function renderDialog(props: { message: string | undefined; onClose?: () => void }) {
@@ -29,7 +32,7 @@ test('without a message the dialog offers the general update text and both ways 
 });
 
 test.each([
-  ['تحديث من متجر Google Play', 'market://details?id=com.kalimora.ledger'],
+  ['تحديث من متجر Google Play', 'https://play.google.com/store/apps/details?id=com.kalimora.ledger'],
   ['تحميل APK من الموقع', 'https://kalimora.example'],
 ])('"%s" closes the dialog and opens its address', async (label, address) => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -50,6 +53,17 @@ test.each([
   await renderDialog({ message: undefined });
   fireEvent.press(screen.getByText(label));
   await waitFor(() => expect(showNotify).toHaveBeenCalledWith({ kind: 'error', message }));
+});
+
+test('a store link that is not a web address is never handed to the system', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const showNotify = jest.spyOn(PopupOverlay, 'showNotify').mockImplementation(() => undefined);
+  const hostile: UpdateLinksSource = { ...links, getPlayStoreUrl: async () => 'intent://scan/#Intent;scheme=zxing;end' };
+  render(<OptionalUpdateDialog message={undefined} links={hostile} onClose={jest.fn()} />);
+  await act(async () => {});
+  fireEvent.press(screen.getByText('تحديث من متجر Google Play'));
+  await waitFor(() => expect(showNotify).toHaveBeenCalledWith({ kind: 'error', message: 'تعذّر فتح متجر Google Play، حاول مرة أخرى.' }));
+  expect(openURL).not.toHaveBeenCalled();
 });
 
 test('the overlay dialog cannot be dismissed by a tap outside and completes once closed', async () => {

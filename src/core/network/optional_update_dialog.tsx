@@ -1,9 +1,10 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { openWebAddress } from '@/core/utils/external_address';
 
 import { updateLinksSource, type UpdateLinksSource } from './update_links';
 
@@ -24,7 +25,7 @@ interface OptionalUpdateDialogProps {
 /** Closes the dialog first, then hands the address to the system; a refused address is reported. */
 async function openAddress(readAddress: () => Promise<string>, failureMessage: string): Promise<void> {
   try {
-    await Linking.openURL(await readAddress());
+    await openWebAddress(await readAddress());
   } catch {
     PopupOverlay.showNotify({ kind: 'error', message: failureMessage });
   }

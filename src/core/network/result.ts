@@ -22,6 +22,8 @@ function describe(value: unknown): string {
   return jsonTextForm(value);
 }
 
+// The type and its factories share one name, as callers write `Result.success(...)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Result = {
   success: <T>(data?: T): Result<T> => ({ kind: 'success', data }),
   failure: <T = never>(validation?: ValidationErrors): Result<T> => ({ kind: 'failure', validation: readOnlyValidation(validation) }),

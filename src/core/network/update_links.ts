@@ -7,7 +7,7 @@ export interface UpdateLinksSource {
   getWebSite(): Promise<string>;
 }
 
-const PLAY_STORE_URL =
+export const PLAY_STORE_URL =
   process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.kalimora.ledger';
 
 const buildTimeLinks: UpdateLinksSource = {

@@ -1,4 +1,4 @@
-import { atom, createStore, type Getter } from 'jotai';
+import { type Atom, atom, createStore, type Getter } from 'jotai';
 
 // One provider container per restart identity. Entries are atoms whose first read creates their value; entries that
 // own resources (state holders, timers) register them with the container's scope, which a restart disposes.
@@ -32,9 +32,15 @@ export class ContainerScope {
 /** The scope of the container that reads it: every container gets its own. */
 export const containerScopeProvider = atom(() => new ContainerScope());
 
-/** An entry whose value belongs to the container and is disposed with it. */
-export function ownedEntry<T extends Disposable>(create: (get: Getter) => T) {
-  return atom((get) => get(containerScopeProvider).own(create(get)));
+/** An entry whose value belongs to the container and is released with it: by its own dispose unless told. */
+export function ownedEntry<T extends Disposable>(create: (get: Getter) => T): Atom<T>;
+export function ownedEntry<T>(create: (get: Getter) => T, release: (value: T) => void): Atom<T>;
+export function ownedEntry<T>(create: (get: Getter) => T, release?: (value: T) => void): Atom<T> {
+  return atom((get) => {
+    const value = create(get);
+    get(containerScopeProvider).own({ dispose: () => (release === undefined ? (value as Disposable).dispose() : release(value)) });
+    return value;
+  });
 }
 
 export function createAppContainer(): AppContainer {

@@ -9,7 +9,7 @@ function serviceOver(stored: Record<string, string> = {}) {
   return { store, service: new UserPreferencesService(new SharedPreferencesSecure(store)) };
 }
 
-beforeEach(() => UserPreferencesService.resetStatementMultiline());
+beforeEach(() => serviceOver().service.resetStatementMultiline());
 
 describe('pinned accounts', () => {
   test('at most five, no duplicates, and a refused pin leaves the stored list as it was', async () => {
@@ -48,7 +48,7 @@ describe('defaults and flags', () => {
     expect(await service.getAddTransactionStatementMultiline()).toBe(true);
     await store.setItem('add_transaction_statement_multiline', '0');
     expect(await service.getAddTransactionStatementMultiline()).toBe(true);
-    UserPreferencesService.resetStatementMultiline();
+    service.resetStatementMultiline();
     expect(await service.getAddTransactionStatementMultiline()).toBe(false);
   });
 });

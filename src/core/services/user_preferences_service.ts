@@ -92,8 +92,8 @@ export class UserPreferencesService {
     await this.prefs.writeBool(STATEMENT_MULTILINE_KEY, value);
   }
 
-  /** Forgets the in-memory layout flag so the next account starts from its own stored value. */
-  static resetStatementMultiline(): void {
+  /** Forgets the in-memory layout flag (at logout), so the next user starts from their own stored value. */
+  resetStatementMultiline(): void {
     statementMultiline = null;
     statementMultilineLoaded = false;
   }

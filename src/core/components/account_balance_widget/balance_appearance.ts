@@ -1,6 +1,5 @@
 import { CurrenciesData } from '@/core/data/currencies_data';
 import type { Brightness } from '@/core/theme/app_theme';
-import { MaterialColors } from '@/core/theme/material_colors';
 
 // A balance is out minus in. The chips never print a sign: the side tells it by colour. Without the user's swap a
 // negative balance (we owe the party) is green and a positive one (the party owes us) red.
@@ -10,12 +9,6 @@ export function balanceSide(balance: number, swapped: boolean): BalanceSide {
   if (balance === 0) return 'neutral';
   return balance < 0 !== swapped ? 'green' : 'red';
 }
-
-export const BALANCE_TEXT_COLORS: Readonly<Record<BalanceSide, string>> = {
-  green: MaterialColors.green,
-  red: MaterialColors.red,
-  neutral: MaterialColors.grey,
-};
 
 export const BALANCE_BACKGROUNDS: Readonly<Record<Brightness, Readonly<Record<BalanceSide, string>>>> = {
   light: { green: '#E0FFE0', red: '#FFEAEA', neutral: '#F4F4F4' },

@@ -1,4 +1,6 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+
+import { authLogoutFlowProvider } from '@/features/auth/auth_provider';
 
 // What the logout button needs of the sign-in state: whether a logout is running, the error it holds, and the
 // logout itself (the unsynced-transactions warning first, then the wipe).
@@ -13,5 +15,5 @@ export interface LogoutFlow {
   logoutWithConfirmation(): Promise<void>;
 }
 
-// Supplied by the sign-in state. While nothing supplies it the logout button shows but has no action.
-export const logoutFlowProvider = atom<LogoutFlow | null>(null);
+// Supplied by the sign-in state; a screen test may set its own.
+export const logoutFlowProvider = atomWithDefault<LogoutFlow | null>((get) => get(authLogoutFlowProvider));

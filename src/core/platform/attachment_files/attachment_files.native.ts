@@ -1,20 +1,28 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { copyAsync, deleteAsync, documentDirectory, getInfoAsync, makeDirectoryAsync } from 'expo-file-system/legacy';
 
 import { ATTACHMENT_FOLDER, type AttachmentFilesLayer } from './types';
 
+function attachmentFolder(): string {
+  if (documentDirectory === null) throw new Error('No documents directory on this device');
+  return `${documentDirectory}${ATTACHMENT_FOLDER}/`;
+}
+
 export const attachmentFiles: AttachmentFilesLayer = {
   async storeInAttachmentFolder(file, fileName) {
-    const folder = new Directory(Paths.document, ATTACHMENT_FOLDER);
-    folder.create({ intermediates: true, idempotent: true });
-    const copy = new File(folder, fileName);
-    if (copy.exists) copy.delete();
-    await new File(file.uri).copy(copy);
-    return copy.uri;
+    const folder = attachmentFolder();
+    await makeDirectoryAsync(folder, { intermediates: true });
+    const copy = `${folder}${fileName}`;
+    await deleteAsync(copy, { idempotent: true });
+    await copyAsync({ from: file.uri, to: copy });
+    return copy;
   },
   async exists(path) {
-    return new File(path).exists;
+    return (await getInfoAsync(path)).exists;
   },
   async uploadPart(path) {
     return { kind: 'uri', uri: path };
+  },
+  async deleteAttachmentFolder() {
+    await deleteAsync(attachmentFolder(), { idempotent: true });
   },
 };

@@ -37,4 +37,10 @@ export const attachmentFiles: AttachmentFilesLayer = {
     if (blob === undefined) throw new Error('Attachment is no longer stored');
     return { kind: 'blob', blob };
   },
+  async deleteAttachmentFolder() {
+    const db = await database();
+    const keys = (await db.getAllKeys(STORE)).filter((key) => String(key).startsWith(PATH_PREFIX));
+    const tx = db.transaction(STORE, 'readwrite');
+    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
+  },
 };

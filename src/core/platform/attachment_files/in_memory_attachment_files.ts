@@ -22,5 +22,8 @@ export function createInMemoryAttachmentFiles(sources: Map<string, Uint8Array> =
       if (bytes === undefined) throw new Error(`No such file: ${path}`);
       return { kind: 'blob', blob: new Blob([bytes as BlobPart]) };
     },
+    async deleteAttachmentFolder() {
+      for (const path of [...files.keys()]) if (path.startsWith(`/documents/${ATTACHMENT_FOLDER}/`)) files.delete(path);
+    },
   };
 }

@@ -14,6 +14,8 @@ export interface AttachmentFilesLayer {
   storeInAttachmentFolder(file: LocalFile, fileName: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   uploadPart(path: string): Promise<UploadPart>;
+  /** Deletes the attachment folder with everything in it; nothing happens when it does not exist. */
+  deleteAttachmentFolder(): Promise<void>;
 }
 
 export const ATTACHMENT_FOLDER = 'transaction_attachments';

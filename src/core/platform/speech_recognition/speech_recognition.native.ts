@@ -1,8 +1,12 @@
 import type { EventSubscription } from 'expo-modules-core';
-import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { ExpoSpeechRecognitionModule as LoadedModule } from 'expo-speech-recognition';
+import type { ExpoSpeechRecognitionModuleType } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule.types';
 
 import { SpeechRecognizerSession } from './speech_recognizer_session';
 import type { SpeechEngine, SpeechEngineEvents, SpeechEngineStartOptions } from './types';
+
+// The type checker resolves the package's web sibling, whose declared type is the class, not the module.
+const ExpoSpeechRecognitionModule = LoadedModule as unknown as ExpoSpeechRecognitionModuleType;
 
 // Android: the platform recogniser through expo-speech-recognition.
 class ExpoSpeechEngine implements SpeechEngine {

@@ -13,5 +13,7 @@ function documentsDirectoryPath(): string {
 
 export async function openSqliteDatabase(fileName: string): Promise<LocalDatabase> {
   const database = await openDatabaseAsync(fileName, undefined, documentsDirectoryPath());
+  // The schema declares foreign keys but never enforces them: a transaction may name an uncached account.
+  await database.execAsync('PRAGMA foreign_keys = OFF');
   return new SerialisedDatabase(expoSqliteConnection(database));
 }

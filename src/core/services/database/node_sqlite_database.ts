@@ -5,6 +5,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { SerialisedDatabase } from '@/core/platform/sqlite/serialised_database';
 import type { LocalDatabase, SqlParams, SqlRow, SqliteConnection, SqlRunResult } from '@/core/platform/sqlite/types';
 
+import { DatabaseHelper } from './database_helper';
+
 function betterSqliteConnection(database: BetterSqlite3.Database): SqliteConnection {
   // Prepared once per text: the caches repeat the same few statements thousands of times.
   const statements = new Map<string, BetterSqlite3.Statement>();
@@ -36,7 +38,19 @@ function betterSqliteConnection(database: BetterSqlite3.Database): SqliteConnect
   };
 }
 
+/** The database interface over an open better-sqlite3 handle. */
+export function nodeSqliteDatabaseOver(handle: BetterSqlite3.Database): LocalDatabase {
+  // better-sqlite3 enforces foreign keys by default; the cache schema declares them but never enforces them.
+  handle.pragma('foreign_keys = OFF');
+  return new SerialisedDatabase(betterSqliteConnection(handle));
+}
+
 /** Opens (or creates) the file at `path`; ":memory:" gives a private in-memory database. */
 export function openNodeSqliteDatabase(path: string): LocalDatabase {
-  return new SerialisedDatabase(betterSqliteConnection(new BetterSqlite3(path)));
+  return nodeSqliteDatabaseOver(new BetterSqlite3(path));
+}
+
+/** A DatabaseHelper over a Node database at `path` (a private in-memory one by default). */
+export function nodeDatabaseHelper(path = ':memory:'): DatabaseHelper {
+  return new DatabaseHelper(async () => openNodeSqliteDatabase(path));
 }

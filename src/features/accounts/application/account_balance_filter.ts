@@ -28,10 +28,6 @@ export const EMPTY_BALANCE_FILTER_COUNTS: AccountBalanceFilterCounts = Object.fr
   balancedCount: 0,
 });
 
-/** The balance of an account as the filter sees it; callers may pass a cached value. */
-export type BalanceOf = (account: AccountModel) => number;
-const calculatedBalance: BalanceOf = (account) => account.calculatedBalance;
-
 function matches(filter: AccountBalanceFilter, balance: number): boolean {
   switch (filter) {
     case AccountBalanceFilter.outgoings:
@@ -45,16 +41,13 @@ function matches(filter: AccountBalanceFilter, balance: number): boolean {
   }
 }
 
-export function balanceFilterCountsForAccountGroups(
-  groups: readonly RelatedAccountsGroup[],
-  balanceOf: BalanceOf = calculatedBalance,
-): AccountBalanceFilterCounts {
+export function balanceFilterCountsForAccountGroups(groups: readonly RelatedAccountsGroup[]): AccountBalanceFilterCounts {
   let totalCount = 0;
   let outgoingsCount = 0;
   let balancedCount = 0;
   let incomingsCount = 0;
   const count = (account: AccountModel) => {
-    const balance = balanceOf(account);
+    const balance = account.calculatedBalance;
     totalCount += 1;
     if (balance > 0) outgoingsCount += 1;
     else if (balance === 0) balancedCount += 1;
@@ -67,12 +60,8 @@ export function balanceFilterCountsForAccountGroups(
   return { totalCount, outgoingsCount, incomingsCount, balancedCount };
 }
 
-export function relatedAccountsGroupMatchesBalanceFilter(
-  filter: AccountBalanceFilter | undefined,
-  group: RelatedAccountsGroup,
-  balanceOf: BalanceOf = calculatedBalance,
-): boolean {
+export function relatedAccountsGroupMatchesBalanceFilter(filter: AccountBalanceFilter | undefined, group: RelatedAccountsGroup): boolean {
   if (filter === undefined) return true;
-  if (matches(filter, balanceOf(group.primaryAccount))) return true;
-  return group.relatedAccounts.some((account) => matches(filter, balanceOf(account)));
+  if (matches(filter, group.primaryAccount.calculatedBalance)) return true;
+  return group.relatedAccounts.some((account) => matches(filter, account.calculatedBalance));
 }

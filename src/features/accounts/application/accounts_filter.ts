@@ -1,12 +1,7 @@
 import type { AccountModel } from '../data/models/account_model';
 import { RelatedAccountsHelper } from '../data/models/related_accounts_helper';
 import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
-import {
-  type AccountBalanceFilter,
-  type AccountBalanceFilterCounts,
-  balanceFilterCountsForAccountGroups,
-  relatedAccountsGroupMatchesBalanceFilter,
-} from './account_balance_filter';
+import { AccountBalanceFilter, type AccountBalanceFilterCounts } from './account_balance_filter';
 
 export interface AccountsFilterCriteria {
   /** Absent means every tag. */
@@ -22,75 +17,123 @@ export interface AccountsFilterOutcome {
   readonly counts: AccountBalanceFilterCounts;
 }
 
-interface AccountKeys {
-  readonly name: string;
-  readonly details: string;
-  readonly balance: number;
-}
+// Accounts are immutable, so an account's lower-cased name and description are kept beside it while it lives.
+const searchTexts = new WeakMap<AccountModel, string>();
 
-// Accounts are immutable, so what the pass derives from one is kept beside it for as long as the object lives.
-const keysByAccount = new WeakMap<AccountModel, AccountKeys>();
-
-function keysOf(account: AccountModel): AccountKeys {
-  let keys = keysByAccount.get(account);
-  if (keys === undefined) {
-    keys = { name: account.name.toLowerCase(), details: (account.details ?? '').toLowerCase(), balance: account.calculatedBalance };
-    keysByAccount.set(account, keys);
+function searchTextOf(account: AccountModel): string {
+  let text = searchTexts.get(account);
+  if (text === undefined) {
+    text = `${account.name}\n${account.details ?? ''}`.toLowerCase();
+    searchTexts.set(account, text);
   }
-  return keys;
+  return text;
 }
 
-const balanceOf = (account: AccountModel): number => keysOf(account).balance;
-
+/** Not deleted and not a link that the other user has ended. */
 export function isVisibleAccount(account: AccountModel): boolean {
   return account.deletedAt === undefined && !account.shouldHideFromSharedUser;
 }
 
-function accountMatchesSearch(account: AccountModel, query: string): boolean {
-  const keys = keysOf(account);
-  return keys.name.includes(query) || keys.details.includes(query);
-}
-
-/** The primary's tag decides; the search looks at the names and descriptions of every account of the group. */
-export function groupMatchesTagAndSearch(group: RelatedAccountsGroup, criteria: AccountsFilterCriteria): boolean {
-  const primary = group.primaryAccount;
-  if (primary.deletedAt !== undefined) return false;
-  if (criteria.tagId !== undefined && criteria.tagId !== primary.tagId) return false;
-  if (criteria.searchQuery === '') return true;
-  return accountMatchesSearch(primary, criteria.searchQuery) || group.relatedAccounts.some((account) => accountMatchesSearch(account, criteria.searchQuery));
-}
-
-interface SortEntry {
+/** What every filter pass needs of one group, worked out once when the held accounts change. */
+interface IndexedGroup {
   readonly group: RelatedAccountsGroup;
+  readonly tagId: number | undefined;
+  /** The lower-cased names and descriptions of every account of the group, one per line. */
+  readonly searchText: string;
+  readonly outgoings: number;
+  readonly incomings: number;
+  readonly balanced: number;
   readonly pinned: boolean;
   readonly latest: number;
   readonly id: number;
 }
 
-/**
- * Pinned groups first, then the most recently active; equal groups by id, newest first, so rows never trade places
- * between passes. The keys are taken once per group, not inside the comparison.
- */
-export function sortAccountGroups(groups: readonly RelatedAccountsGroup[]): RelatedAccountsGroup[] {
-  const entries: SortEntry[] = groups.map((group) => ({
+function indexGroup(group: RelatedAccountsGroup): IndexedGroup {
+  let searchText = searchTextOf(group.primaryAccount);
+  let outgoings = 0;
+  let incomings = 0;
+  let balanced = 0;
+  const count = (member: AccountModel) => {
+    const balance = member.calculatedBalance;
+    if (balance > 0) outgoings += 1;
+    else if (balance === 0) balanced += 1;
+    else incomings += 1;
+  };
+  count(group.primaryAccount);
+  for (const member of group.relatedAccounts) {
+    count(member);
+    searchText += `\n${searchTextOf(member)}`;
+  }
+  return {
     group,
+    tagId: group.primaryAccount.tagId,
+    searchText,
+    outgoings,
+    incomings,
+    balanced,
     pinned: group.primaryAccount.isPinned,
     latest: group.mostRecentTransactionDate.getTime(),
     id: group.primaryAccount.id,
-  }));
-  entries.sort((a, b) => {
-    if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
-    if (a.latest !== b.latest) return b.latest - a.latest;
-    return b.id - a.id;
-  });
-  return entries.map((entry) => entry.group);
+  };
 }
 
-/** One filter pass: visible accounts, grouped, narrowed by tag and search, counted, narrowed by balance, sorted. */
+/**
+ * Pinned groups first, then the most recently active; equal groups by id, newest first, so rows never trade places
+ * between passes.
+ */
+function compareGroups(a: IndexedGroup, b: IndexedGroup): number {
+  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+  if (a.latest !== b.latest) return b.latest - a.latest;
+  return b.id - a.id;
+}
+
+function matchesBalance(entry: IndexedGroup, filter: AccountBalanceFilter | undefined): boolean {
+  switch (filter) {
+    case undefined:
+      return true;
+    case AccountBalanceFilter.outgoings:
+      return entry.outgoings > 0;
+    case AccountBalanceFilter.incomings:
+      return entry.incomings > 0;
+    case AccountBalanceFilter.balanced:
+      return entry.balanced > 0;
+    case AccountBalanceFilter.allExceptBalanced:
+      return entry.outgoings + entry.incomings > 0;
+  }
+}
+
+/**
+ * The held accounts grouped, keyed and sorted once; each filter pass (a tag, a search text, a balance chip) is then a
+ * single walk over the groups that keeps the order. Build a new index whenever the held accounts change.
+ */
+export class AccountsIndex {
+  private constructor(private readonly _entries: readonly IndexedGroup[]) {}
+
+  static build(accounts: readonly AccountModel[]): AccountsIndex {
+    const groups = RelatedAccountsHelper.groupRelatedAccounts(accounts.filter(isVisibleAccount));
+    return new AccountsIndex(groups.map(indexGroup).sort(compareGroups));
+  }
+
+  filter(criteria: AccountsFilterCriteria): AccountsFilterOutcome {
+    const { tagId, searchQuery, balanceFilter } = criteria;
+    const groups: RelatedAccountsGroup[] = [];
+    let outgoingsCount = 0;
+    let incomingsCount = 0;
+    let balancedCount = 0;
+    for (const entry of this._entries) {
+      if (tagId !== undefined && tagId !== entry.tagId) continue;
+      if (searchQuery !== '' && !entry.searchText.includes(searchQuery)) continue;
+      outgoingsCount += entry.outgoings;
+      incomingsCount += entry.incomings;
+      balancedCount += entry.balanced;
+      if (matchesBalance(entry, balanceFilter)) groups.push(entry.group);
+    }
+    const totalCount = outgoingsCount + incomingsCount + balancedCount;
+    return { groups, counts: { totalCount, outgoingsCount, incomingsCount, balancedCount } };
+  }
+}
+
+/** One whole pass: visible accounts, grouped, narrowed by tag and search, counted, narrowed by balance, sorted. */
 export function filterAccountGroups(accounts: readonly AccountModel[], criteria: AccountsFilterCriteria): AccountsFilterOutcome {
-  const groups = RelatedAccountsHelper.groupRelatedAccounts(accounts.filter(isVisibleAccount));
-  const kept = groups.filter((group) => groupMatchesTagAndSearch(group, criteria));
-  const counts = balanceFilterCountsForAccountGroups(kept, balanceOf);
-  const shown = kept.filter((group) => relatedAccountsGroupMatchesBalanceFilter(criteria.balanceFilter, group, balanceOf));
-  return { groups: sortAccountGroups(shown), counts };
+  return AccountsIndex.build(accounts).filter(criteria);
 }

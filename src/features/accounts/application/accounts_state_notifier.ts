@@ -7,7 +7,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import type { AccountModel } from '../data/models/account_model';
 import type { CachedAccountsRepository } from '../data/repositories/cached_accounts_repository';
 import { type AccountBalanceFilter, type AccountBalanceFilterCounts, EMPTY_BALANCE_FILTER_COUNTS } from './account_balance_filter';
-import { filterAccountGroups, isVisibleAccount } from './accounts_filter';
+import { AccountsIndex, isVisibleAccount } from './accounts_filter';
 import { mergeAccountsBatch } from './accounts_merge';
 import { AccountsState } from './accounts_state';
 import { type BookWriteAccess, READ_ONLY_BOOK_MESSAGE } from './book_write_access';
@@ -46,6 +46,8 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   private _awaitingFirstBatch = true;
   /** The published list reflects `_accounts` and the filters as they are now. */
   private _passIsCurrent = false;
+  /** Groups, keys and order of `_accounts`, worked out again only when the held accounts change. */
+  private _index: { accounts: readonly AccountModel[]; index: AccountsIndex } | undefined;
 
   constructor(deps: AccountsStateNotifierDependencies) {
     super(AccountsState.initial());
@@ -126,9 +128,10 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
     this._applyFilters();
   }
 
-  /** Sets each account's pin flag from the device's pinned ids; accounts whose flag is right stay the same object. */
+  /** Sets each account's pin flag from the device's pinned ids; accounts (and the list) already right stay as they are. */
   private async _updateAccountsPinnedStatus(): Promise<void> {
     const pinned = new Set(await this._preferences.getPinnedAccountIds());
+    if (this._accounts.every((account) => account.isPinned === pinned.has(account.id))) return;
     this._accounts = this._accounts.map((account) => {
       const isPinned = pinned.has(account.id);
       return account.isPinned === isPinned ? account : account.copyWith({ isPinned });
@@ -136,7 +139,8 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   }
 
   private _applyFilters(): void {
-    const outcome = filterAccountGroups(this._accounts, {
+    if (this._index?.accounts !== this._accounts) this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts) };
+    const outcome = this._index.index.filter({
       tagId: this._selectedTagId,
       searchQuery: this._searchQuery,
       balanceFilter: this.balanceFilter,

@@ -26,6 +26,7 @@ function userText(user: UserModel): string {
   return `UserModel(name: ${user.name ?? 'null'})`;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share one name
 export const AuthState = {
   initial: (): AuthState => INITIAL,
   logging: (): AuthState => LOGGING,

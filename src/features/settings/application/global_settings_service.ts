@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
-import type { UpdateLinksSource } from '@/core/network/update_links';
+import { PLAY_STORE_URL, type UpdateLinksSource } from '@/core/network/update_links';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { debugLog } from '@/core/utils/debug_log';
 
@@ -8,8 +8,6 @@ import { LearnVideoModel } from '../data/models/learn_video_model';
 
 const KEY_PREFIX = 'global_setting_';
 const NO_VERSION = '0.0.0';
-export const PLAY_STORE_URL =
-  process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.kalimora.ledger';
 
 // Server-wide settings, fetched once per container and kept in the encrypted store; every read answers from the
 // store with a built-in default, so no getter fails.

@@ -5,9 +5,14 @@ import { ServerResponse } from '@/core/network/server_response';
 
 // REST client of the server-wide settings.
 export class GlobalSettingsApiClient {
-  private readonly baseUrl = `${AppConfig.apiBaseUrl}/api/global-settings`;
+  private readonly baseUrl: string;
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    serviceBaseUrl: string = AppConfig.apiBaseUrl,
+  ) {
+    this.baseUrl = `${serviceBaseUrl}/api/global-settings`;
+  }
 
   /** The resource is read with the path "/", so the address ends with a slash. */
   async getGlobalSettings(): Promise<ServerResponse<unknown>> {

@@ -1,6 +1,8 @@
 import type { AccountModel } from './account_model';
 
 const EARLIEST_DATE = (): Date => new Date(1900, 0, 1);
+// Taken once: building a local-time date is costly, and the sort asks every group for its latest date.
+const EARLIEST_TIME = EARLIEST_DATE().getTime();
 
 /** A primary account with the accounts that keep the same party in other currencies. */
 export class RelatedAccountsGroup {
@@ -19,7 +21,7 @@ export class RelatedAccountsGroup {
     const latest = [this.primaryAccount, ...this.relatedAccounts]
       .map((account) => account.lastTransaction?.date)
       .reduce<Date | undefined>((running, next) => {
-        const nextTime = (next ?? EARLIEST_DATE()).getTime();
+        const nextTime = next?.getTime() ?? EARLIEST_TIME;
         return running !== undefined && running.getTime() > nextTime ? running : next;
       }, undefined);
     return latest !== undefined && latest.getTime() > base.getTime() ? latest : base;

@@ -42,11 +42,8 @@ export class CachedAccountsRepository {
       if (cached.length > 0) await onBatch(cached);
       const stamp = await this.cache.getLastSyncTime(ACCOUNTS_SYNC_KEY);
       const since = stamp ? toUtcIsoText(stamp) : undefined;
-      // The loader may hand the merge every item met so far; each account object is written to the cache once.
-      const written = new WeakSet<AccountModel>();
-      const unwritten = (accounts: readonly AccountModel[]) => accounts.filter((account) => !written.has(account));
       const result = await this.batchLoader.loadInBatches<AccountModel, number>({
-        getKnownKeys: async () => {
+        knownKeys: async () => {
           try {
             return (await this.cache.getCachedAccounts()).map((account) => account.id);
           } catch {
@@ -55,14 +52,7 @@ export class CachedAccountsRepository {
         },
         keyOf: (account) => account.id,
         fetchPage: (offset, limit) => this.remote.getAccounts(since, limit, offset),
-        merge: async (newAccounts, knownAccounts) => {
-          const fresh = unwritten(newAccounts);
-          const known = unwritten(knownAccounts);
-          if (fresh.length === 0 && known.length === 0) return;
-          await this.cache.updateAccountsIncrementally(fresh, known);
-          for (const account of fresh) written.add(account);
-          for (const account of known) written.add(account);
-        },
+        merge: (newAccounts, knownAccounts) => this.cache.updateAccountsIncrementally(newAccounts, knownAccounts),
         onPage: onBatch,
       });
       switch (result.kind) {

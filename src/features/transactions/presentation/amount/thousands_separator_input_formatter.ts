@@ -42,7 +42,7 @@ export class ThousandsSeparatorInputFormatter {
     return this.formatEditUpdate(at(oldText), at(newText)).text;
   };
 
-  _addThousandsSeparator(digits: string): string {
+  private _addThousandsSeparator(digits: string): string {
     let grouped = '';
     for (let i = 0; i < digits.length; i++) {
       if (i > 0 && (digits.length - i) % 3 === 0) grouped += this.thousandsSeparator;

@@ -1,0 +1,1 @@
+export { showAvatarCropDialog } from './show_avatar_crop_dialog';

@@ -1,0 +1,2 @@
+export * from './image_picker';
+export * from './types';

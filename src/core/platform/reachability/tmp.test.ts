@@ -1,2 +1,0 @@
-/** @jest-environment node */
-test('x', () => { console.log(String(fetch).slice(0, 300)); });

@@ -1,0 +1,2 @@
+/** Writes the sync stamp of `key` (the current UTC time). */
+export type StampCallback = (key: string) => Promise<void>;

@@ -1,0 +1,265 @@
+import type { AppException } from '@/core/network/app_exception';
+import type { Result } from '@/core/network/result';
+import type { ValidationErrors } from '@/core/network/validation_errors';
+import type { AttachmentFilesLayer, LocalFile } from '@/core/platform/attachment_files/types';
+import type { ReachabilityLayer } from '@/core/platform/reachability/types';
+import type { CacheService } from '@/core/services/cache/cache_service';
+import { debugLog } from '@/core/utils/debug_log';
+import { TransactionModel, type TransactionSyncStatus } from '@/features/transactions/data/models/transaction_model';
+import type { NewTransactionRequest, TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
+
+import type { AccountRefreshService } from '../account_refresh_service';
+import { attachmentCopyName } from './attachment_name';
+import { isRemoteDuplicateUdidAlreadySynced } from './duplicate_udid';
+import type { LedgerRegistry } from './ledger_registry';
+
+const TAG = 'TransactionSync';
+export const RETRY_SPACING_MS = 500;
+export const REACHABILITY_TIMEOUT_MS = 5000;
+
+export const NO_CONNECTION_TEXT = 'لا يوجد اتصال بالإنترنت';
+export const GENERIC_ERROR_TEXT = 'حدث خطأ ما';
+export const MISSING_ATTACHMENT_TEXT = 'تعذّر العثور على مرفق المعاملة، لذلك لم تُرسل. احذفها وأضفها من جديد مع المرفق.';
+
+export interface OfflineTransactionInput {
+  accountId: number;
+  date: Date;
+  kind: string;
+  amount: number;
+  statement: string;
+  attachmentFile?: LocalFile;
+  filePath?: string;
+  relatedToId?: number;
+  remainderAt?: Date;
+}
+
+export interface TransactionSyncDependencies {
+  repository: Pick<TransactionsRepository, 'createTransaction'>;
+  cache: Pick<CacheService, 'addTransactionToCache' | 'updateTransactionByUdid' | 'updateTransactionStatusByUdid' | 'getPendingAndFailedTransactions'>;
+  accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
+  ledgers: LedgerRegistry;
+  attachments: AttachmentFilesLayer;
+  reachability: ReachabilityLayer;
+  /** Shows the warning notify card. */
+  warn: (message: string, durationMs: number) => void;
+  /** The signed-in user's own account id, the creator of rows made on this device. */
+  currentUserAccountId: () => number | undefined;
+  newUdid: () => string;
+  now?: () => Date;
+  /** The pause after each send of a retry pass. */
+  retrySpacingMs?: number;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Adding a transaction works the same with and without a network: the row is kept in the cache as "pending", counted
+// into its account's sums and sent in the background; each send ends in "synced" or "failed". Every unsent row is
+// sent again, oldest first, one at a time, when the network returns, or one row at the user's request.
+export class TransactionSyncService {
+  private _retryPassRunning = false;
+  private _lastLocalId = 0;
+  private readonly _inFlight = new Set<Promise<unknown>>();
+  private readonly now: () => Date;
+  private readonly retrySpacingMs: number;
+
+  constructor(private readonly deps: TransactionSyncDependencies) {
+    this.now = deps.now ?? (() => new Date());
+    this.retrySpacingMs = deps.retrySpacingMs ?? RETRY_SPACING_MS;
+  }
+
+  async addTransactionOfflineWithSync(input: OfflineTransactionInput): Promise<TransactionModel> {
+    const udid = this.deps.newUdid();
+    const createdAt = this.now();
+    const filePath = input.attachmentFile ? await this._storeFileLocally(input.attachmentFile, udid) : input.filePath;
+    const transaction = new TransactionModel({
+      id: this._nextLocalId(),
+      udid,
+      fromAccountId: input.kind === 'out' ? input.accountId : undefined,
+      toAccountId: input.kind === 'in' ? input.accountId : undefined,
+      createdByAccountId: this.deps.currentUserAccountId(),
+      statement: input.statement,
+      date: input.date,
+      filePath,
+      createdAt,
+      updatedAt: createdAt,
+      amount: input.amount,
+      kind: input.kind,
+      remainderAt: input.remainderAt,
+      relatedToId: input.relatedToId,
+      migrated: false,
+      status: 'pending',
+    });
+    await this.deps.cache.addTransactionToCache(input.accountId, transaction);
+    await this.deps.accountRefresh.refreshAccountsFromCache({ force: true });
+    this._refreshTransactionsList(input.accountId);
+    this._syncTransactionInBackground(transaction);
+    return transaction;
+  }
+
+  /** Sends one unsent row again at the user's request; offline, only the warning is shown. */
+  async retryTransaction(transaction: TransactionModel): Promise<void> {
+    if (!(await this._hasInternetConnection())) {
+      this.deps.warn(NO_CONNECTION_TEXT, 2000);
+      return;
+    }
+    if (transaction.status !== 'failed' && transaction.status !== 'pending') return;
+    await this.deps.cache.updateTransactionStatusByUdid(transaction.udid, 'pending');
+    await this._track(this._syncSingleTransaction(transaction));
+  }
+
+  /** Sends every "pending" and "failed" row, oldest first, pausing after each; a pass already running is not doubled. */
+  async retryPendingTransactions(): Promise<void> {
+    if (this._retryPassRunning) return;
+    this._retryPassRunning = true;
+    const pass = (async () => {
+      const transactions = await this.deps.cache.getPendingAndFailedTransactions();
+      for (const transaction of transactions) {
+        await this._syncSingleTransaction(transaction);
+        await sleep(this.retrySpacingMs);
+      }
+    })();
+    try {
+      await this._track(pass);
+    } finally {
+      this._retryPassRunning = false;
+    }
+  }
+
+  /** Completes when no send, background or pass, is running any more. */
+  async waitForIdle(): Promise<void> {
+    while (this._inFlight.size > 0) await Promise.allSettled([...this._inFlight]);
+  }
+
+  // Minus the clock in milliseconds, kept strictly decreasing: two rows added within one millisecond would otherwise
+  // share an id, and the second insert would replace the first row.
+  private _nextLocalId(): number {
+    const candidate = -this.now().getTime();
+    this._lastLocalId = Math.min(candidate, this._lastLocalId - 1);
+    return this._lastLocalId;
+  }
+
+  private async _storeFileLocally(file: LocalFile, udid: string): Promise<string> {
+    try {
+      return await this.deps.attachments.storeInAttachmentFolder(file, attachmentCopyName(file, udid));
+    } catch (error) {
+      debugLog(TAG, `Error storing file locally: ${String(error)}`);
+      return file.uri;
+    }
+  }
+
+  private _track<T>(work: Promise<T>): Promise<T> {
+    this._inFlight.add(work);
+    const forget = () => this._inFlight.delete(work);
+    work.then(forget, forget);
+    return work;
+  }
+
+  private _syncTransactionInBackground(transaction: TransactionModel): void {
+    const send = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this._syncSingleTransaction(transaction));
+    this._track(send).catch((error: unknown) => debugLog(TAG, 'Background send ended without a status', { error: String(error) }));
+  }
+
+  private async _syncSingleTransaction(transaction: TransactionModel): Promise<void> {
+    const accountId = transaction.fromAccountId ?? transaction.toAccountId ?? transaction.createdByAccountId;
+    if (accountId === undefined) {
+      debugLog(TAG, 'Error: Transaction has no valid account ID');
+      await this.deps.cache.updateTransactionStatusByUdid(transaction.udid, 'failed');
+      return;
+    }
+    try {
+      const attachmentFile = await this._attachmentToSend(transaction);
+      if (attachmentFile === 'missing') {
+        await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
+        this.deps.warn(MISSING_ATTACHMENT_TEXT, 2000);
+        return;
+      }
+      const { kind, statement, amount } = transaction;
+      if (kind === undefined || statement === undefined || amount === undefined) throw new Error('Transaction lacks kind, statement or amount');
+      const request: NewTransactionRequest = {
+        accountId,
+        attachmentFile,
+        date: transaction.date,
+        filePath: transaction.filePath,
+        kind,
+        amount,
+        relatedToId: transaction.relatedToId,
+        remainderAt: transaction.remainderAt,
+        statement,
+        udid: transaction.udid,
+      };
+      await this._actOnResult(transaction, accountId, await this.deps.repository.createTransaction(request));
+    } catch (error) {
+      debugLog(TAG, 'Send failed', { udid: transaction.udid, error: String(error) });
+      await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
+    }
+  }
+
+  // A row whose attachment copy is gone is not sent: the server would store it without the file and the row would
+  // be marked synced, losing the attachment for good.
+  private async _attachmentToSend(transaction: TransactionModel): Promise<NewTransactionRequest['attachmentFile'] | 'missing'> {
+    const path = transaction.filePath;
+    if (path === undefined || path === '') return undefined;
+    if (!(await this.deps.attachments.exists(path))) return 'missing';
+    return { path, part: await this.deps.attachments.uploadPart(path) };
+  }
+
+  private async _actOnResult(transaction: TransactionModel, accountId: number, result: Result<TransactionModel>): Promise<void> {
+    switch (result.kind) {
+      case 'success':
+        if (result.data === undefined) {
+          await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
+          return;
+        }
+        await this.deps.cache.updateTransactionByUdid(result.data.copyWith({ status: 'synced' }), transaction.udid);
+        this._refreshTransactionsList(accountId);
+        return;
+      case 'error':
+        return this._onError(transaction, accountId, result.error);
+      case 'failure':
+        return this._onValidationRefusal(transaction, accountId, result.validation);
+    }
+  }
+
+  private async _onError(transaction: TransactionModel, accountId: number, error: AppException): Promise<void> {
+    if (isRemoteDuplicateUdidAlreadySynced(transaction.udid, error, undefined)) {
+      await this._updateTransactionStateWithRefreshList(transaction, accountId, 'synced');
+      return;
+    }
+    await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
+    if (error.kind === 'custom') this.deps.warn(error.message, 2000);
+  }
+
+  // A refusal that does not name the udid would be refused the same way at every pass; it is marked "failed" so
+  // the row shows its mark and the user can retry or delete it, instead of staying "pending" for ever.
+  private async _onValidationRefusal(transaction: TransactionModel, accountId: number, validation: ValidationErrors | undefined): Promise<void> {
+    if (isRemoteDuplicateUdidAlreadySynced(transaction.udid, undefined, validation)) {
+      await this._updateTransactionStateWithRefreshList(transaction, accountId, 'synced');
+      return;
+    }
+    await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
+    this.deps.warn(GENERIC_ERROR_TEXT, 1000);
+  }
+
+  private async _updateTransactionStateWithRefreshList(transaction: TransactionModel, accountId: number, status: TransactionSyncStatus): Promise<void> {
+    await this.deps.cache.updateTransactionStatusByUdid(transaction.udid, status);
+    this._refreshTransactionsList(accountId);
+  }
+
+  private _refreshTransactionsList(accountId: number): void {
+    setTimeout(() => {
+      const ledger = this.deps.ledgers.ledgerOf(accountId);
+      if (ledger === undefined) return;
+      ledger.loadTransactionsFromCacheOnly(accountId).catch(() => {
+        try {
+          ledger.resetSyncingState();
+        } catch (error) {
+          debugLog(TAG, `Error resetting syncing state: ${String(error)}`);
+        }
+      });
+    }, 0);
+  }
+
+  private _hasInternetConnection(): Promise<boolean> {
+    return this.deps.reachability.isReachable(REACHABILITY_TIMEOUT_MS);
+  }
+}

@@ -1,0 +1,27 @@
+/** @jest-environment node */
+import { openWebAddress } from './external_address';
+
+describe('openWebAddress', () => {
+  it.each([
+    ['https', 'https://play.google.com/store/apps/details?id=x'],
+    ['http', 'http://kalimora.example/download'],
+    ['a web address with surrounding blanks', '  https://kalimora.example  '],
+  ])('opens %s', async (_name, address) => {
+    const open = jest.fn(async () => true);
+    await openWebAddress(address, open);
+    expect(open).toHaveBeenCalledWith(address.trim());
+  });
+
+  it.each([
+    ['an intent link', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a file path', 'file:///data/data/app/databases/kalimora_cache.db'],
+    ['script', 'javascript:alert(1)'],
+    ['a store scheme', 'market://details?id=x'],
+    ['text that is no address', 'play store'],
+    ['the empty text', ''],
+  ])('refuses %s without handing it to the system', async (_name, address) => {
+    const open = jest.fn(async () => true);
+    await expect(openWebAddress(address, open)).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,115 @@
+import { atom, type Atom } from 'jotai';
+
+import { ownedEntry } from '@/core/providers/container';
+import type { StateNotifier } from '@/core/providers/state_notifier';
+import {
+  batchLoaderServiceProvider,
+  cacheServiceProvider,
+  httpProvider,
+  userPreferencesServiceProvider,
+} from '@/core/providers/core_providers';
+import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { AccountRefreshService } from '@/core/services/account_refresh_service';
+import { AccountUpdateService } from '@/core/services/account_update_service';
+import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
+import { UserStorage } from '@/core/services/storage/user_storage';
+
+import { AccountsStateNotifier } from './application/accounts_state_notifier';
+import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
+import { bookWriteAccessFrom } from './application/book_write_access';
+import type { ShowToast } from './application/show_toast';
+import {
+  CreateTagStateNotifier,
+  DeleteTagStateNotifier,
+  UpdateTagStateNotifier,
+} from './application/tag_action_state_notifiers';
+import { TagsStateNotifier } from './application/tags_state_notifier';
+import { AccountsApiClient } from './data/api/accounts_api_client';
+import { TagsApiClient } from './data/api/tags_api_client';
+import type { AccountModel } from './data/models/account_model';
+import { AccountsRepository } from './data/repositories/accounts_repository';
+import { CachedAccountsRepository } from './data/repositories/cached_accounts_repository';
+import { CachedTagsRepository } from './data/repositories/cached_tags_repository';
+import { TagsRepository } from './data/repositories/tags_repository';
+
+// The accounts feature's container entries. The shared ones are defined once in core and re-exported here.
+export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider, userPreferencesServiceProvider };
+
+/**
+ * An entry whose holder belongs to one opening of a sheet or dialog: it gives a factory, and the screen creates its
+ * holder when it opens and disposes it when it closes, so each opening starts at the initial state.
+ */
+export type AutoReleasingEntry<T> = Atom<() => T>;
+
+const showToast: ShowToast = (message, variant) => PopupOverlay.showToast(message, { variant });
+const canChangeBook = bookWriteAccessFrom(new UserStorage(new SharedPreferencesSecure()));
+
+export const accountsApiClientProvider = atom((get) => new AccountsApiClient(get(httpProvider)));
+export const accountsRepositoryProvider = atom((get) => new AccountsRepository(get(accountsApiClientProvider)));
+export const cachedAccountsRepositoryProvider = atom(
+  (get) =>
+    new CachedAccountsRepository(get(accountsRepositoryProvider), get(cacheServiceProvider), get(batchLoaderServiceProvider)),
+);
+
+export const accountsProvider = ownedEntry(
+  (get) =>
+    new AccountsStateNotifier({
+      repository: get(cachedAccountsRepositoryProvider),
+      preferences: get(userPreferencesServiceProvider),
+      showToast,
+      canChangeBook,
+    }),
+);
+
+/** The published state of a holder as an entry: readers that are mounted follow every publish. */
+function notifierStateEntry<S>(holder: Atom<StateNotifier<S>>): Atom<S> {
+  const published = atom((get) => {
+    const notifier = get(holder);
+    const state = atom(notifier.state);
+    state.onMount = (set) => notifier.subscribe(set);
+    return state;
+  });
+  return atom((get) => get(get(published)));
+}
+
+export const accountsStateProvider = notifierStateEntry(accountsProvider);
+
+/** The id-to-account map, computed again after every published accounts state. */
+export const accountsMapProvider = atom<ReadonlyMap<number, AccountModel>>((get) => {
+  get(accountsStateProvider);
+  return get(accountsProvider).accountsMap;
+});
+
+/** Re-reads of the cache for the list after a save, an offline add or a ledger change. */
+export const accountUpdateServiceProvider = atom((get) => {
+  const accounts = get(accountsProvider);
+  return new AccountUpdateService(() => accounts);
+});
+export const accountRefreshServiceProvider = atom((get) => {
+  const accounts = get(accountsProvider);
+  return new AccountRefreshService(() => accounts);
+});
+
+export const tagsApiClientProvider = atom((get) => new TagsApiClient(get(httpProvider)));
+export const tagsRepositoryProvider = atom((get) => new TagsRepository(get(tagsApiClientProvider)));
+export const cachedTagsRepositoryProvider = atom(
+  (get) => new CachedTagsRepository(get(tagsRepositoryProvider), get(cacheServiceProvider)),
+);
+
+export const tagsProvider = ownedEntry((get) => new TagsStateNotifier(get(cachedTagsRepositoryProvider)));
+export const createTagProvider = ownedEntry(
+  (get) => new CreateTagStateNotifier(get(cachedTagsRepositoryProvider), showToast, canChangeBook),
+);
+export const updateTagProvider: AutoReleasingEntry<UpdateTagStateNotifier> = atom((get) => {
+  const repository = get(cachedTagsRepositoryProvider);
+  return () => new UpdateTagStateNotifier(repository, showToast, canChangeBook);
+});
+export const deleteTagProvider: AutoReleasingEntry<DeleteTagStateNotifier> = atom((get) => {
+  const repository = get(cachedTagsRepositoryProvider);
+  return () => new DeleteTagStateNotifier(repository, showToast, canChangeBook);
+});
+export const addEditAccountProvider: AutoReleasingEntry<AddEditAccountStateNotifier> = atom((get) => {
+  const repository = get(accountsRepositoryProvider);
+  const accountUpdateService = get(accountUpdateServiceProvider);
+  return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);
+});

@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import { routeFrameworkErrors, routeUncaughtAsyncErrors } from './error_hooks';
+
+function fakeScope() {
+  const listeners = new Map<string, (event: { error?: unknown; reason?: unknown; preventDefault(): void }) => void>();
+  const previousCalls: unknown[] = [];
+  let handler: (error: unknown, isFatal?: boolean) => void = (error) => previousCalls.push(error);
+  return {
+    scope: {
+      ErrorUtils: { getGlobalHandler: () => handler, setGlobalHandler: (next: typeof handler) => (handler = next) },
+      addEventListener: (type: string, listener: (event: { error?: unknown; reason?: unknown; preventDefault(): void }) => void) =>
+        listeners.set(type, listener),
+    },
+    throwInFramework: (error: unknown) => handler(error, true),
+    dispatch: (type: string, event: { error?: unknown; reason?: unknown }) => {
+      let prevented = false;
+      listeners.get(type)?.({ ...event, preventDefault: () => (prevented = true) });
+      return prevented;
+    },
+    previousCalls,
+  };
+}
+
+describe('error hooks', () => {
+  it('report framework errors as fatal and still hand them to the previous handler', () => {
+    const recorded: { error: unknown; fatal: boolean }[] = [];
+    const world = fakeScope();
+    routeFrameworkErrors({ setCollectionEnabled: async () => undefined, recordError: (error, { fatal }) => recorded.push({ error, fatal }) }, world.scope);
+    world.throwInFramework('render');
+    world.dispatch('error', { error: 'script' });
+    expect(recorded).toEqual([
+      { error: 'render', fatal: true },
+      { error: 'script', fatal: true },
+    ]);
+    expect(world.previousCalls).toEqual(['render']);
+  });
+
+  it('report uncaught asynchronous errors as non-fatal and mark them handled', () => {
+    const recorded: { error: unknown; fatal: boolean }[] = [];
+    const world = fakeScope();
+    routeUncaughtAsyncErrors({ setCollectionEnabled: async () => undefined, recordError: (error, { fatal }) => recorded.push({ error, fatal }) }, world.scope);
+    expect(world.dispatch('unhandledrejection', { reason: 'late' })).toBe(true);
+    expect(recorded).toEqual([{ error: 'late', fatal: false }]);
+  });
+});
