@@ -25,6 +25,8 @@ function book(): AccountModel[] {
 let accounts: AccountModel[] = [];
 let index: AccountsIndex | undefined;
 let sink = 0;
+let round = 0;
+const PAGE = 30;
 
 // The floor for both: one loop that only tests each name against the search text.
 function nameLoop(): void {
@@ -48,13 +50,20 @@ export const benchmarks: Benchmark[] = [
     iterations: 50,
   },
   {
-    // A batch changed the held accounts: grouping, keys and order are worked out again before the pass.
-    name: 'accounts filter pass after a change: 5000',
+    // A page of 30 changed accounts arrived: the pass runs again over the new list; unchanged groups keep their keys.
+    name: 'accounts filter pass after a page: 5000',
     setup: () => {
       accounts = book();
     },
     baseline: nameLoop,
     subject: () => {
+      round += 1;
+      const changed = [...accounts];
+      for (let n = 0; n < PAGE; n += 1) {
+        const at = ((round * PAGE + n) * 7919) % changed.length;
+        changed[at] = account({ ...changed[at], balance: round % 5, lastDay: (round % 28) + 1 });
+      }
+      accounts = changed;
       sink += filterAccountGroups(accounts, { searchQuery: QUERY }).groups.length;
     },
     teardown: () => {

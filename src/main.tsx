@@ -1,16 +1,22 @@
-import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
-import React from 'react';
-import { I18nManager } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import { APP_FONT_ASSET, APP_FONT_FAMILY } from '@/core/theme/app_font';
+import { MyApp } from './root/my_app';
+import { RestartableApp } from './root/restartable_app';
+import { startUpOnce } from './root/start_up';
 
-I18nManager.allowRTL(true);
-I18nManager.forceRTL(true);
-
-// The application element; the restartable root and start-up order grow here.
+// The process entry: the start-up runs once, in order, before anything is drawn; then the restartable root runs.
+// A failed start shows nothing (the failure went to crash reporting).
 export function AppRoot(): React.JSX.Element | null {
-  const [fontsLoaded] = useFonts({ [APP_FONT_FAMILY]: APP_FONT_ASSET });
-  if (!fontsLoaded) return null;
-  return <Stack screenOptions={{ headerShown: false, title: 'كاليمورا' }} />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void startUpOnce().then((ok) => {
+      if (mounted && ok) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return <RestartableApp>{(restartApp, restarted) => <MyApp restartApp={restartApp} restarted={restarted} />}</RestartableApp>;
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
+import axios, { create as createAxios } from 'axios';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -27,7 +27,7 @@ function addAccount(user: TestUser, name = 'أحمد', currency = 'USD'): number
 }
 
 const api = (token?: string) =>
-  axios.create({
+  createAxios({
     baseURL: `${server.baseUrl}/api/transactions`,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
     validateStatus: () => true,
@@ -47,7 +47,7 @@ function transactionForm(fields: Record<string, string | number> = {}, file?: { 
     ...fields,
   };
   for (const [key, value] of Object.entries(values)) form.append(key, String(value));
-  if (file) form.append('file', new Blob([file.bytes]), file.name);
+  if (file) form.append('file', new Blob([new Uint8Array(file.bytes)]), file.name);
   return form;
 }
 

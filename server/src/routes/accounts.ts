@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
 import { nowIso } from '../time';
 import { acceptEmptyBodies, optionalId, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
-import { AccountJsonWriter, VISIBLE_ACCOUNTS_SQL, type AccountRow } from './accounts_json';
+import { AccountJsonWriter, CHANGED_SINCE_SQL, VISIBLE_ACCOUNTS_SQL, type AccountRow } from './accounts_json';
 
 const PAGE_LIMIT_MAX = 100;
 
@@ -49,7 +49,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const json = new AccountJsonWriter(db);
   const visible = db.prepare(
-    `SELECT * FROM (${VISIBLE_ACCOUNTS_SQL}) WHERE changed_at >= @since ORDER BY id, via_link_id LIMIT @limit OFFSET @offset`,
+    `SELECT * FROM (${VISIBLE_ACCOUNTS_SQL}) v WHERE ${CHANGED_SINCE_SQL} ORDER BY v.id, v.via_link_id LIMIT @limit OFFSET @offset`,
   );
   const visibleById = db.prepare(`SELECT * FROM (${VISIBLE_ACCOUNTS_SQL}) WHERE id = @id ORDER BY via_link_id LIMIT 1`);
   const ownAccount = db.prepare('SELECT * FROM accounts WHERE id = ? AND owner_id = ? AND deleted_at IS NULL');
@@ -131,6 +131,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const value = (formKey: string, queryKey = formKey): string | undefined => form.fields.get(formKey) ?? query[queryKey];
     const name = value('name') === undefined ? account.name : optionalText(value('name'));
     if (name === null) throw invalid({ name: ['اسم الحساب مطلوب'] });
+    if (name.length > 255) throw invalid({ name: ['الاسم يجب ألا يتجاوز 255 حرفاً'] });
     const currency = optionalText(value('currency')) ?? account.currency;
     const isProfile = account.is_self === 1;
     // The editor sends its whole state: a missing tag means "no tag"; the primary only changes when one is sent.
@@ -152,7 +153,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       ).run(name, currency, phone, details, image, tagId, relatedId, now, account.id);
       if (isProfile) db.prepare('UPDATE users SET name = ?, image_path = ?, updated_at = ? WHERE id = ?').run(name, image, now, user.id);
     })();
-    if (isProfile) return ok(json.write({ ...account, name, image, via_link_id: null, changed_at: now }), 'تم تحديث الحساب بنجاح');
+    if (isProfile) return ok(json.write({ ...account, name, image, updated_at: now, via_link_id: null }), 'تم تحديث الحساب بنجاح');
     return ok(accountJson(user, account.id), 'تم تحديث الحساب بنجاح');
   };
   app.post('/api/accounts/:id', updateAccount);

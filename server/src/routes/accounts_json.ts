@@ -19,8 +19,6 @@ export interface AccountRow {
   deleted_at: string | null;
   /** The link through which another book sees this account; null for the book's own accounts. */
   via_link_id: number | null;
-  /** The latest change of the account, its transactions or its link. */
-  changed_at: string;
 }
 
 interface LinkRow {
@@ -30,6 +28,7 @@ interface LinkRow {
   linked_owner_id: number;
   role: string;
   created_at: string;
+  updated_at: string;
   unlinked_at: string | null;
 }
 
@@ -54,24 +53,26 @@ export interface TransactionRow {
   deleted_at: string | null;
 }
 
-const CHANGED_AT_OWN = `MAX(a.updated_at,
-  COALESCE((SELECT MAX(t.updated_at) FROM transactions t WHERE t.account_id = a.id), ''),
-  COALESCE((SELECT MAX(l.updated_at) FROM account_links l WHERE l.account_id = a.id), ''))`;
-const CHANGED_AT_LINKED = `MAX(a.updated_at,
-  COALESCE((SELECT MAX(t.updated_at) FROM transactions t WHERE t.account_id = a.id), ''), l.updated_at)`;
-
-/** Every account the book sees (its own, then those linked to it, the latest link per account), with `changed_at`. */
+/** Every account the book sees: its own, then those linked to it (through the latest link of each). */
 export const VISIBLE_ACCOUNTS_SQL = `
-  SELECT a.*, NULL AS via_link_id, ${CHANGED_AT_OWN} AS changed_at
+  SELECT a.*, NULL AS via_link_id
     FROM accounts a
    WHERE a.owner_id = @owner AND a.is_self = 0
   UNION ALL
-  SELECT a.*, l.id AS via_link_id, ${CHANGED_AT_LINKED} AS changed_at
+  SELECT a.*, l.id AS via_link_id
     FROM account_links l JOIN accounts a ON a.id = l.account_id
    WHERE l.linked_owner_id = @owner
      AND l.id = (SELECT MAX(l2.id) FROM account_links l2
                   WHERE l2.account_id = l.account_id AND l2.linked_owner_id = l.linked_owner_id)`;
 
+/** A visible account changed since @since: itself, one of its transactions, or its link ('' means always). */
+export const CHANGED_SINCE_SQL = `(@since = ''
+  OR v.updated_at >= @since
+  OR EXISTS (SELECT 1 FROM transactions t WHERE t.account_id = v.id AND t.updated_at >= @since)
+  OR EXISTS (SELECT 1 FROM account_links l WHERE l.updated_at >= @since
+              AND ((v.via_link_id IS NULL AND l.account_id = v.id) OR l.id = v.via_link_id)))`;
+
+/** A transaction as the app reads it (the "last_transaction" of an account, and the ledger rows). */
 export function transactionJson(row: TransactionRow): Record<string, unknown> {
   return {
     id: row.id,
@@ -103,6 +104,7 @@ export class AccountJsonWriter {
   private readonly latestLink;
   private readonly linkById;
   private readonly userName;
+  private readonly latestTransactionChange;
 
   constructor(db: ServerDatabase) {
     this.sums = db.prepare(
@@ -114,6 +116,7 @@ export class AccountJsonWriter {
     this.latestLink = db.prepare('SELECT * FROM account_links WHERE account_id = ? ORDER BY id DESC LIMIT 1');
     this.linkById = db.prepare('SELECT * FROM account_links WHERE id = ?');
     this.userName = db.prepare('SELECT name FROM users WHERE id = ?');
+    this.latestTransactionChange = db.prepare('SELECT MAX(updated_at) AS latest FROM transactions WHERE account_id = ?');
   }
 
   write(row: AccountRow): Record<string, unknown> {
@@ -124,6 +127,9 @@ export class AccountJsonWriter {
     const last = this.lastTransaction.get(row.id) as TransactionRow | undefined;
     const linkedToMe = row.via_link_id !== null;
     const link = (linkedToMe ? this.linkById.get(row.via_link_id) : this.latestLink.get(row.id)) as LinkRow | undefined;
+    // The account counts as updated by any change of its transactions or its link, so a sync since then brings it.
+    const { latest } = this.latestTransactionChange.get(row.id) as { latest: string | null };
+    const updatedAt = [row.updated_at, latest ?? '', link?.updated_at ?? ''].reduce((a, b) => (b > a ? b : a));
     return {
       id: row.id,
       name: row.name,
@@ -146,7 +152,7 @@ export class AccountJsonWriter {
       last_transaction: last === undefined ? null : transactionJson(last),
       is_pinned: false,
       created_at: row.created_at,
-      updated_at: row.changed_at,
+      updated_at: updatedAt,
       deleted_at: row.deleted_at,
       related_account_id: linkedToMe ? null : row.related_account_id,
       phone: row.phone,

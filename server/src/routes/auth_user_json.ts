@@ -12,7 +12,7 @@ export function findLiveUser(db: ServerDatabase, userId: number): UserRow | unde
 export function userJson(db: ServerDatabase, user: UserRow): Record<string, unknown> {
   const account = user.account_id === null
     ? undefined
-    : (db.prepare('SELECT * FROM accounts WHERE id = ?').get(user.account_id) as Omit<AccountRow, 'via_link_id' | 'changed_at'> | undefined);
+    : (db.prepare('SELECT * FROM accounts WHERE id = ?').get(user.account_id) as Omit<AccountRow, 'via_link_id'> | undefined);
   return {
     name: user.name,
     phone: user.phone,
@@ -22,6 +22,6 @@ export function userJson(db: ServerDatabase, user: UserRow): Record<string, unkn
     user_type: user.user_type,
     account: account === undefined
       ? null
-      : new AccountJsonWriter(db).write({ ...account, via_link_id: null, changed_at: account.updated_at }),
+      : new AccountJsonWriter(db).write({ ...account, via_link_id: null }),
   };
 }

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
 import { registerGlobalSettingsRoutes } from './global_settings';
+import { registerSubUserRoutes } from './sub_users';
 import { registerTagRoutes } from './tags';
 import { registerTransactionRoutes } from './transactions';
 
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerTagRoutes(app, ctx);
   registerTransactionRoutes(app, ctx);
   registerGlobalSettingsRoutes(app, ctx);
+  registerSubUserRoutes(app, ctx);
 }

@@ -98,6 +98,18 @@ describe('showAvatarCropDialog', () => {
     expect(screen.queryByText('قص الصورة')).toBeNull();
   });
 
+  it('crops the part of the photo the user dragged under the circle', () => {
+    const { layer } = controlledLayer();
+    openDialog(layer);
+    photoReady();
+    const area = screen.getByTestId('crop-area');
+    fireEvent(area, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(area, 'responderMove', { nativeEvent: { pageX: 300, pageY: 100 } });
+    fireEvent.press(done());
+    // Dragged right past the photo's edge: the square stops at the photo's left edge.
+    expect(layer.cropImage).toHaveBeenCalledWith(photo.uri, { originX: 0, originY: 0, width: 600, height: 600 });
+  });
+
   it('keeps the dialog open after a failed save so the user can try again', async () => {
     const { layer, crops, saves } = controlledLayer();
     const result = openDialog(layer);

@@ -1,5 +1,13 @@
-import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Image,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { ImagePickerLayer, PickedImage } from '@/core/platform/image_picker';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -32,7 +40,7 @@ export function CircleCropper({ image, accent, layer, controller, onStatusChange
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [status, setStatus] = useState<CropperStatus>('loading');
   const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
-  const dragStart = useRef<Offset>({ x: 0, y: 0 });
+  const dragStart = useRef({ offset: { x: 0, y: 0 } as Offset, pageX: 0, pageY: 0 });
 
   const report = (next: CropperStatus): void => {
     setStatus(next);
@@ -47,25 +55,23 @@ export function CircleCropper({ image, accent, layer, controller, onStatusChange
 
   const diameter = Math.min(area.width, area.height) * 0.8;
   const layout: CropLayout = { imageWidth: image.width, imageHeight: image.height, diameter };
+  // The gesture and the crop request read the latest layout and position outside render.
   const latestLayout = useRef(layout);
-  latestLayout.current = layout;
   const latestOffset = useRef(offset);
-  latestOffset.current = offset;
+  useEffect(() => {
+    latestLayout.current = layout;
+    latestOffset.current = offset;
+  });
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          dragStart.current = latestOffset.current;
-        },
-        onPanResponderMove: (_, gesture) => {
-          const moved = { x: dragStart.current.x + gesture.dx, y: dragStart.current.y + gesture.dy };
-          setOffset(clampOffset(latestLayout.current, moved));
-        },
-      }),
-    [],
-  );
+  const onDragStart = (event: GestureResponderEvent): void => {
+    const { pageX, pageY } = event.nativeEvent;
+    dragStart.current = { offset: latestOffset.current, pageX, pageY };
+  };
+  const onDragMove = (event: GestureResponderEvent): void => {
+    const { offset: from, pageX, pageY } = dragStart.current;
+    const moved = { x: from.x + event.nativeEvent.pageX - pageX, y: from.y + event.nativeEvent.pageY - pageY };
+    setOffset(clampOffset(latestLayout.current, moved));
+  };
 
   useImperativeHandle(controller, () => ({
     crop: () => {
@@ -93,7 +99,9 @@ export function CircleCropper({ image, accent, layer, controller, onStatusChange
       testID="crop-area"
       style={styles.area}
       onLayout={(event: LayoutChangeEvent) => setArea(event.nativeEvent.layout)}
-      {...pan.panHandlers}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={onDragStart}
+      onResponderMove={onDragMove}
     >
       {diameter > 0 && (
         <Image

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 // A field's local check: shows its message (or clears it) and answers whether the field is valid.
 export type FieldValidation = () => boolean;
@@ -30,15 +30,16 @@ export function AppForm({ form, children }: { form: AppFormHandle; children: Rea
 
 /** One handle for the life of the screen that owns the form. */
 export function useAppForm(): AppFormHandle {
-  const ref = useRef<AppFormHandle | null>(null);
-  if (ref.current === null) ref.current = new AppFormHandle();
-  return ref.current;
+  const [form] = useState(() => new AppFormHandle());
+  return form;
 }
 
 /** Registers a field's check with the form around it, if any. */
 export function useFormField(validation: FieldValidation): void {
   const form = useContext(AppFormContext);
   const latest = useRef(validation);
-  latest.current = validation;
+  useEffect(() => {
+    latest.current = validation;
+  });
   useEffect(() => form?.register(() => latest.current()), [form]);
 }

@@ -1,7 +1,6 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { useFormField } from './app_form';
@@ -17,7 +16,8 @@ export interface CustomTextFormFieldProps {
   /** A message from the server, shown under the field. */
   readonly errorText?: string;
   readonly fillColor?: string;
-  readonly prefixIcon?: IconGlyph;
+  /** Elements at the field's start and end (an icon, a visibility toggle). */
+  readonly prefixIcon?: React.ReactNode;
   readonly suffixIcon?: React.ReactNode;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly obscureText?: boolean;
@@ -48,7 +48,7 @@ function useFieldText(controller: TextEditingController | undefined): [string, (
   const read = useCallback(() => (controller === undefined ? '' : controller.text), [controller]);
   const held = useSyncExternalStore(subscribe, read, read);
   if (controller === undefined) return [own, setOwn];
-  return [held, (text) => (controller.text = text)];
+  return [held, (text) => controller.setText(text)];
 }
 
 // The app's text field: an optional label line above a filled field, with its message underneath.
@@ -112,7 +112,7 @@ export function CustomTextFormField({
           !enabled && styles.disabled,
         ]}
       >
-        {prefixIcon !== undefined && <AppIcon glyph={prefixIcon} size={20} color={colorScheme.onSurfaceVariant} />}
+        {prefixIcon}
         <TextInput
           testID={testID}
           ref={focusNode}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -19,7 +19,7 @@ export function useShimmerBaseColor(): string {
 export function ShimmerLoadingWidget({ child }: { child: React.ReactNode }): React.JSX.Element {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const sweep = Animated.loop(

@@ -86,7 +86,7 @@ export const TransactionCacheMapper = {
 
   /** Reads a row whose columns carry `prefix`; a NULL id means no transaction (an empty join). */
   transactionFromRow(row: SqlRow, prefix = ''): TransactionModel | undefined {
-    const column = (name: string): string => prefix + name;
+    const column = prefix === '' ? (name: string) => name : (name: string) => prefix + name;
     if (row[column('id')] === null || row[column('id')] === undefined) return undefined;
     return new TransactionModel({
       id: requiredIntColumn(row, column('id')),

@@ -16,6 +16,11 @@ export class UserStorage {
     return currentUser;
   }
 
+  /** Makes the user the current one in memory only; the stored copy stays as it is until the next save. */
+  static rememberUser(user: UserModel): void {
+    currentUser = user;
+  }
+
   async saveUser(user: UserModel): Promise<void> {
     await this.prefs.write(USER_KEY, JSON.stringify(user.toJson()));
     currentUser = user;

@@ -48,7 +48,23 @@ interface IndexedGroup {
   readonly id: number;
 }
 
+// A group whose primary and related accounts are the same objects as in an earlier pass keeps its entry (and its
+// group object), so a batch that adds a few accounts does not key the whole book again.
+const entriesByPrimary = new WeakMap<AccountModel, IndexedGroup>();
+
+function sameMembers(a: readonly AccountModel[], b: readonly AccountModel[]): boolean {
+  return a.length === b.length && a.every((account, index) => account === b[index]);
+}
+
 function indexGroup(group: RelatedAccountsGroup): IndexedGroup {
+  const earlier = entriesByPrimary.get(group.primaryAccount);
+  if (earlier !== undefined && sameMembers(earlier.group.relatedAccounts, group.relatedAccounts)) return earlier;
+  const entry = keyGroup(group);
+  entriesByPrimary.set(group.primaryAccount, entry);
+  return entry;
+}
+
+function keyGroup(group: RelatedAccountsGroup): IndexedGroup {
   let searchText = searchTextOf(group.primaryAccount);
   let outgoings = 0;
   let incomings = 0;

@@ -16,6 +16,7 @@ export interface AccountsStateBranches<R> {
   error: (error: AppException) => R;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share one name
 export const AccountsState = {
   initial: (): AccountsState => ({ kind: 'initial' }),
   loading: (): AccountsState => ({ kind: 'loading' }),
@@ -62,4 +63,11 @@ export const AccountsState = {
   maybeWhen<R>(state: AccountsState, loaded: (data: readonly RelatedAccountsGroup[]) => R, orElse: () => R): R {
     return state.kind === 'loaded' ? loaded(state.data) : orElse();
   },
+} as const;
+
+/** The matching operations under the name screens know them by. */
+export const AccountsStatePatterns = {
+  when: AccountsState.when,
+  whenOrNull: AccountsState.whenOrNull,
+  maybeWhen: AccountsState.maybeWhen,
 } as const;

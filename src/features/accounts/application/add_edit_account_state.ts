@@ -13,6 +13,7 @@ export type AddEditAccountState =
   | { readonly kind: 'validation'; readonly validation: AccountValidation | undefined }
   | { readonly kind: 'error'; readonly error: AppException };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share one name
 export const AddEditAccountState = {
   initial: (): AddEditAccountState => ({ kind: 'initial' }),
   loading: (): AddEditAccountState => ({ kind: 'loading' }),

@@ -26,6 +26,7 @@ export type DeleteTagState =
   | { readonly kind: 'success' }
   | { readonly kind: 'error'; readonly error: AppException };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share one name
 export const TagsState = {
   initial: (): TagsState => ({ kind: 'initial' }),
   loading: (): TagsState => ({ kind: 'loading' }),
@@ -45,6 +46,7 @@ export const TagsState = {
 
 export const TagsStatePatterns = { whenOrNull: TagsState.whenOrNull } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share one name
 export const TagActionState = {
   initial: (): TagActionState => ({ kind: 'initial' }),
   loading: (): TagActionState => ({ kind: 'loading' }),
@@ -58,6 +60,7 @@ export const TagActionState = {
   },
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share one name
 export const DeleteTagState = {
   initial: (): DeleteTagState => ({ kind: 'initial' }),
   loading: (): DeleteTagState => ({ kind: 'loading' }),

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 // An HTTP client whose adapter records each request and answers with the next canned reply (the last one repeats).
 export interface CannedReply {
@@ -13,10 +13,10 @@ export function recordingHttp(replies: CannedReply[]): { http: AxiosInstance; se
     sent.push(config);
     const status = reply.status ?? 200;
     const response = { data: reply.data, status, statusText: '', headers: {}, config };
-    if (status >= 300) throw new axios.AxiosError('bad', axios.AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    if (status >= 300) throw new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, response);
     return response;
   };
-  return { http: axios.create({ adapter }), sent };
+  return { http: axios.create({ adapter }), sent }; // eslint-disable-line import/no-named-as-default-member
 }
 
 export const envelope = (data: unknown) => ({ status: 'success', message: '', data });

@@ -16,6 +16,7 @@ type AccountsCache = Pick<
   'getCachedAccounts' | 'getParentAccountsByName' | 'updateAccountsIncrementally' | 'getLastSyncTime' | 'updateLastSyncTime'
 >;
 type BatchLoader = Pick<BatchLoaderService, 'loadInBatches'>;
+type AccountsRemote = Pick<AccountsRepository, 'getAccounts' | 'deleteAccount' | 'unlinkAccount'>;
 
 /** The latest change among the received accounts: update time, else creation time, else now. */
 function latestChange(accounts: readonly AccountModel[]): Date {
@@ -31,7 +32,7 @@ function latestChange(accounts: readonly AccountModel[]): Date {
 // into both the caller and the cache. A server that cannot be reached counts as "nothing new".
 export class CachedAccountsRepository {
   constructor(
-    private readonly remote: AccountsRepository,
+    private readonly remote: AccountsRemote,
     private readonly cache: AccountsCache,
     private readonly batchLoader: BatchLoader,
   ) {}

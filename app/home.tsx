@@ -1,0 +1,3 @@
+import { HomePage } from '@/features/main/presentation/home_page';
+
+export default HomePage;

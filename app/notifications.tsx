@@ -1,0 +1,3 @@
+import { NotificationsPage } from '@/features/main/presentation/stand_ins/notifications_page';
+
+export default NotificationsPage;

@@ -1,0 +1,3 @@
+import { ReportsSummaryPage } from '@/features/main/presentation/reports_summary_page';
+
+export default ReportsSummaryPage;

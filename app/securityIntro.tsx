@@ -1,0 +1,3 @@
+import { SecurityIntroScreen } from '@/features/app_lock/presentation/security_intro_screen';
+
+export default SecurityIntroScreen;

@@ -1,0 +1,3 @@
+import { SettingsPage } from '@/features/settings/presentation/settings_page';
+
+export default SettingsPage;

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { startSignedIn } from './shell_signed_in';
+import { collectConsoleErrors, webUrl } from './support/app_page';
+
+test.describe('signed out', () => {
+  for (const { from, to } of [
+    { from: '/', to: '/authGateway' },
+    { from: '/home', to: '/authGateway' },
+    { from: '/notifications', to: '/authGateway' },
+    { from: '/forceUpdate', to: '/forceUpdate' },
+    { from: '/login', to: '/login' },
+  ]) {
+    test(`a start at ${from} lands on ${to}`, async ({ page }) => {
+      const errors = collectConsoleErrors(page);
+      await page.goto(webUrl(from));
+      await expect(page).toHaveURL(new RegExp(`${to}$`));
+      await expect(page.getByTestId('redirect-cover')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the gateway shows the Arabic title right to left', async ({ page }) => {
+    await page.goto(webUrl('/'));
+    await expect(page).toHaveURL(/\/authGateway$/);
+    const title = page.getByText('كاليمورا', { exact: true }).first();
+    await expect(title).toBeVisible();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
+    await expect(page).toHaveTitle('كاليمورا');
+  });
+});
+
+test('signed in with the introduction seen and the lock off, "/" and the gateway go home', async ({ page }) => {
+  await startSignedIn(page);
+  for (const from of ['/', '/authGateway', '/login']) {
+    await page.goto(webUrl(from));
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});

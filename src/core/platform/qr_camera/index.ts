@@ -1,0 +1,2 @@
+export * from './qr_camera';
+export * from './types';

@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from 'expo-router';
+import React, { useEffect } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { updateLinksSource } from '@/core/network/update_links';
+import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { BRAND_GREEN } from '@/core/theme/material_colors';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { openWebAddress } from '@/core/utils/external_address';
+
+import { AppLogo } from './widgets/app_logo';
+
+const GOOGLE_PLAY = require('../../../../assets/images/google_play.png') as number;
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+async function openAddress(readAddress: () => Promise<string>, failureMessage: string): Promise<void> {
+  try {
+    await openWebAddress(await readAddress());
+  } catch {
+    PopupOverlay.showNotify({ kind: 'error', message: failureMessage });
+  }
+}
+
+// The user can neither go back nor close it; only code that navigates elsewhere leaves it.
+function useRefuseBack(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const hardware = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const removal = navigation.addListener('beforeRemove', (event) => {
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
+    return () => {
+      hardware.remove();
+      removal();
+    };
+  }, [navigation]);
+}
+
+// The blocking update page opened by the service's forced-update status.
+export function ForceUpdatePage({ message }: { message: string | undefined }): React.JSX.Element {
+  const theme = useAppTheme();
+  useRefuseBack();
+  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.screenBackground }]}>
+      <AppLogo />
+      <View style={styles.flex} />
+      <View style={styles.badge}>
+        <MaterialIcons name="system-update" size={44} color={BRAND_GREEN} />
+      </View>
+      <Text style={[styles.title, text]}>تحديث إجباري</Text>
+      <Text style={[styles.centred, text]}>{message ?? 'يجب تحديث التطبيق لمتابعة استخدامه.'}</Text>
+      <Text style={[styles.centred, text]}>اختر طريقة التحديث المناسبة لك</Text>
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.outlined, { borderColor: theme.colorScheme.outlineVariant }]}
+        onPress={() => void openAddress(() => updateLinksSource().getPlayStoreUrl(), 'تعذّر فتح متجر Google Play، حاول مرة أخرى.')}
+      >
+        <Image source={GOOGLE_PLAY} style={styles.icon} />
+        <Text style={text}>تحديث من متجر Google Play</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.outlined, { borderColor: theme.colorScheme.outlineVariant }]}
+        onPress={() => void openAddress(() => updateLinksSource().getWebSite(), 'تعذّر فتح رابط موقع التطبيق، حاول مرة أخرى.')}
+      >
+        <MaterialCommunityIcons name="web" size={22} color={theme.colorScheme.onSurface} />
+        <Text style={text}>تحميل APK من الموقع</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 20, gap: 12, alignItems: 'stretch' },
+  flex: { flex: 1 },
+  badge: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1DAB6122' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  centred: { textAlign: 'center', fontSize: 15 },
+  outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderRadius: 10, height: 48 },
+  icon: { width: 22, height: 22 },
+});

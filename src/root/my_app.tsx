@@ -1,0 +1,73 @@
+import { Stack } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appPopupBuilders } from '@/core/components/popup/app_popup_builders';
+import { PopupOverlayHost } from '@/core/components/popup/popup_overlay_host';
+import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
+import { useNotifierState } from '@/core/providers/use_notifier_state';
+import { AppThemeProvider } from '@/core/theme/theme_context';
+import { authNotifierProvider } from '@/features/auth/auth_provider';
+import { RedirectGate } from '@/routes/redirect_gate';
+import { routerProvider } from '@/routes/router_provider';
+
+import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
+import { AppStartupInitializer } from './app_startup_initializer';
+import { useAppThemeData } from './use_app_theme_data';
+
+export const APP_TITLE = 'كاليمورا';
+
+export interface MyAppProps {
+  readonly restartApp: () => void;
+  /** True for the trees built by a restart: their router starts again at "/". */
+  readonly restarted: boolean;
+}
+
+// The application element: the router's screens under the theme, the redirect and the popup overlay.
+export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element {
+  const authState = useNotifierState(useAtomValue(authNotifierProvider));
+  const appRouter = useAtomValue(routerProvider);
+  const theme = useAppThemeData();
+
+  // Restart after the frame that published the logged-out state, never during its build.
+  useEffect(() => {
+    if (authState.kind !== 'loggedOut') return;
+    const timer = setTimeout(restartApp, 0);
+    return () => clearTimeout(timer);
+  }, [authState, restartApp]);
+
+  useEffect(() => {
+    if (restarted) appRouter.go('/');
+  }, [restarted, appRouter]);
+
+  // The forced-update status opens its page through this tree's router while the tree lives.
+  useEffect(() => {
+    setForceUpdateNavigator((message) => appRouter.go('/forceUpdate', message));
+    return () => setForceUpdateNavigator(null);
+  }, [appRouter]);
+
+  return (
+    <AppThemeProvider theme={theme}>
+      <AppLifecycleWrapper>
+        <AppStartupInitializer>
+          <View testID="app-root" style={[styles.root, { backgroundColor: theme.screenBackground }]}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: APP_TITLE,
+                contentStyle: { backgroundColor: theme.screenBackground },
+              }}
+            />
+            <RedirectGate />
+            <PopupOverlayHost builders={appPopupBuilders} />
+          </View>
+        </AppStartupInitializer>
+      </AppLifecycleWrapper>
+    </AppThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+});
