@@ -1,3 +1,3 @@
-import { AuthGatewayPage } from '@/features/main/presentation/stand_ins/auth_gateway_page';
+import { AuthGatewayPage } from '@/features/auth/presentation/auth_gateway_page';
 
 export default AuthGatewayPage;

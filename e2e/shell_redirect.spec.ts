@@ -20,11 +20,9 @@ test.describe('signed out', () => {
     });
   }
 
-  test('the gateway shows the Arabic title right to left', async ({ page }) => {
+  test('the document is Arabic, right to left, under the app title', async ({ page }) => {
     await page.goto(webUrl('/'));
     await expect(page).toHaveURL(/\/authGateway$/);
-    const title = page.getByText('كاليمورا', { exact: true }).first();
-    await expect(title).toBeVisible();
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);
     await expect(page).toHaveTitle('كاليمورا');
   });

@@ -6,7 +6,7 @@ import { apiUrl, webUrl } from './support/app_page';
 export async function registerUser(page: Page): Promise<string> {
   const email = `shell.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kalimora.test`;
   const reply = await page.request.post(apiUrl('/api/auth/register'), {
-    data: { name: 'مستخدم', email, password: 'secret-123', password_confirmation: 'secret-123' },
+    data: { name: 'مستخدم', email, password: 'secret-123', confirmPassword: 'secret-123' },
   });
   const body = (await reply.json()) as { data?: { access_token?: string } };
   const token = body.data?.access_token;

@@ -145,9 +145,14 @@ describe('update keeps what the form does not carry', () => {
     expect(cleared.data.data).toMatchObject({ phone: null, details: null });
   });
 
-  test('a primary with related accounts cannot be deleted before them', async () => {
+  test('groups stay one level deep, and a primary with related accounts cannot be deleted before them', async () => {
     const primary = await createAccount(owner, 'رئيسي');
     const child = await createAccount(owner, 'فرعي', { related_account_id: String(primary.id) });
+    const other = await createAccount(owner, 'آخر');
+    const underChild = await call(owner, 'post', '/accounts', accountForm({ name: 'حفيد', currency: 'TL', related_account_id: String(child.id) }));
+    expect(underChild.status).toBe(422);
+    const primaryMoved = await call(owner, 'post', `/accounts/${primary.id}?_method=PUT`, accountForm({ name: 'رئيسي', currency: 'USD', related_account_id: String(other.id), details: '' }));
+    expect(primaryMoved.status).toBe(422);
     expect((await call(owner, 'delete', `/accounts/${primary.id}`)).status).toBe(422);
     expect((await call(owner, 'delete', `/accounts/${child.id}`)).status).toBe(200);
     expect((await call(owner, 'delete', `/accounts/${primary.id}`)).status).toBe(200);

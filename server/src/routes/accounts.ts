@@ -81,6 +81,10 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!primary || primary.is_self === 1 || primary.related_account_id !== null || primary.id === selfId) {
       throw invalid({ related_account_id: ['الحساب الرئيسي غير موجود'] });
     }
+    // Groups are one level deep: an account that has related accounts of its own cannot become one.
+    if (selfId !== undefined && db.prepare('SELECT 1 FROM accounts WHERE related_account_id = ? AND deleted_at IS NULL').get(selfId)) {
+      throw invalid({ related_account_id: ['هذا الحساب رئيسي لحسابات أخرى'] });
+    }
   };
 
   app.get('/api/accounts', async (request) => {

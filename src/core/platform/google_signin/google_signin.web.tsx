@@ -8,7 +8,8 @@ import { GoogleSignInCancelledError, type GoogleSignInLayer } from './types';
 
 // The web build has no Google account chooser: the user picks one of the development identities, and the local
 // service accepts the token "dev:<e-mail>" for exactly those (the real service verifies Google's own token).
-const DEV_IDENTITIES = (process.env.EXPO_PUBLIC_DEV_GOOGLE_IDENTITIES ?? 'demo.google@kalimora.test')
+const configuredIdentities: string = process.env.EXPO_PUBLIC_DEV_GOOGLE_IDENTITIES ?? 'demo.google@kalimora.test';
+const DEV_IDENTITIES = configuredIdentities
   .split(',')
   .map((identity) => identity.trim())
   .filter((identity) => identity.length > 0);

@@ -1,0 +1,198 @@
+import { AppException } from '@/core/network/app_exception';
+import { StateNotifier } from '@/core/providers/state_notifier';
+import type { AccountRefreshService } from '@/core/services/account_refresh_service';
+import type { LedgerRegistry } from '@/core/services/sync/ledger_registry';
+import { debugLog } from '@/core/utils/debug_log';
+import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import {
+  type CachedTransactionsRepository,
+  SYNC_FAILED_TEXT,
+} from '@/features/transactions/data/repositories/cached_transactions_repository';
+
+import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
+import { mergeTransactionsBatch, replaceByUdid, sortNewestFirst } from './ledger_rows';
+import { TransactionsMessages } from './transactions_messages';
+import { TransactionsState } from './transactions_state';
+
+const TAG = 'TransactionsStateNotifier';
+
+/** What a delete asks of the offline sync: no further send of the row, and the end of one under way. */
+export interface UnsentSendControl {
+  stopSending(udid: string): Promise<void>;
+}
+
+export interface TransactionsStateDependencies {
+  repository: Pick<
+    CachedTransactionsRepository,
+    | 'loadTransactionsWithSync'
+    | 'loadTransactionsFromCache'
+    | 'wipeLocalCacheForFullSync'
+    | 'softDeleteTransactionFromCache'
+    | 'deleteTransactionFromCache'
+    | 'deleteTransaction'
+    | 'resolveServerId'
+  >;
+  accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
+  deletingUdid: DeletingTransactionUdidNotifier;
+  unsentSends: () => UnsentSendControl;
+  accountId: number;
+  /** Where the offline sync finds this ledger while it lives. */
+  ledgers?: LedgerRegistry;
+  now?: () => Date;
+}
+
+// One account's ledger on screen: the cached rows at once, the server's changes merged page by page, newest first;
+// a failed sync keeps the rows and says so; a delete shows at once and is taken back when the server refuses it.
+export class TransactionsStateNotifier extends StateNotifier<TransactionsState> {
+  isSyncing = false;
+  private _isDisposed = false;
+  private readonly _unregister: (() => void) | undefined;
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: TransactionsStateDependencies) {
+    super(TransactionsState.initial());
+    this.now = deps.now ?? (() => new Date());
+    this._unregister = deps.ledgers?.register(deps.accountId, this);
+  }
+
+  get accountId(): number {
+    return this.deps.accountId;
+  }
+
+  async loadTransactionsWithSync(account: AccountModel, accountId: number, fullReload: boolean): Promise<void> {
+    this.isSyncing = true;
+    const linkedAccountId = account.readOnlyLinkedAccountId;
+    const { repository } = this.deps;
+    if (fullReload) {
+      await repository.wipeLocalCacheForFullSync(accountId, linkedAccountId);
+      if (this._isDisposed) return this._stopSyncing();
+    }
+    const cached = sortNewestFirst(await repository.loadTransactionsFromCache(accountId, linkedAccountId));
+    if (this._isDisposed) return this._stopSyncing();
+    this._setState(cached.length === 0 ? TransactionsState.loading() : TransactionsState.loaded(cached, undefined, true));
+
+    try {
+      const result = await repository.loadTransactionsWithSync(accountId, fullReload, linkedAccountId, (id, rows) =>
+        this._onBatch(id, rows),
+      );
+      if (!this._isDisposed) {
+        const state = this.state;
+        if (result.kind === 'success') {
+          this._setState(
+            state.kind === 'loaded'
+              ? TransactionsState.loaded(state.data, state.syncError, false)
+              : TransactionsState.loaded([], undefined, false),
+          );
+          await this.deps.accountRefresh.refreshAccountsFromCache();
+        } else {
+          const syncError = AppException.custom(SYNC_FAILED_TEXT);
+          this._setState(TransactionsState.loaded(state.kind === 'loaded' ? state.data : cached, syncError, false));
+        }
+      }
+    } finally {
+      this._stopSyncing();
+    }
+  }
+
+  async loadTransactionsFromCacheOnly(accountId: number): Promise<void> {
+    this.isSyncing = false;
+    const rows = sortNewestFirst(await this.deps.repository.loadTransactionsFromCache(accountId));
+    this._setState(TransactionsState.loaded(rows, undefined, false));
+  }
+
+  resetSyncingState(): void {
+    this._stopSyncing();
+  }
+
+  async deleteTransaction(transaction: TransactionModel, accountId: number): Promise<void> {
+    const { deletingUdid } = this.deps;
+    deletingUdid.set(transaction.udid);
+    const deleted = transaction.copyWith({ deletedAt: this.now() });
+    try {
+      this._optimisticallyUpdateTransaction(deleted);
+      try {
+        const onServer = await this._copyKnownToServer(transaction, accountId);
+        if (onServer === undefined) {
+          await this.deps.repository.deleteTransactionFromCache(transaction.udid, accountId);
+          await this.deps.accountRefresh.refreshAccountsFromCache({ force: true });
+        } else if (!(await this._deleteOnServer(onServer, transaction, accountId))) {
+          return;
+        }
+        // A send that ended meanwhile reloads the list from the cache; the row stays shown as deleted.
+        this._optimisticallyUpdateTransaction(deleted);
+      } catch (error) {
+        debugLog(TAG, 'Delete ended with an exception', { udid: transaction.udid, error: String(error) });
+        this._revertOptimisticUpdate(transaction);
+        this._setState(TransactionsState.error(AppException.custom(TransactionsMessages.unexpectedError)));
+      }
+    } finally {
+      deletingUdid.set(undefined);
+    }
+  }
+
+  override dispose(): void {
+    this._isDisposed = true;
+    this.isSyncing = false;
+    this._unregister?.();
+    super.dispose();
+  }
+
+  // A row the server holds is deleted there; one it never got only here. A row not yet known as sent may be in a
+  // send right now: further sends are stopped and that one is awaited, so a send that lands is deleted on the
+  // server instead of coming back with the next sync.
+  private async _copyKnownToServer(transaction: TransactionModel, accountId: number): Promise<TransactionModel | undefined> {
+    if (transaction.status === 'synced') return transaction;
+    await this.deps.unsentSends().stopSending(transaction.udid);
+    const stored = (await this.deps.repository.loadTransactionsFromCache(accountId)).find((row) => row.udid === transaction.udid);
+    return stored?.status === 'synced' ? stored : undefined;
+  }
+
+  /** True when the server deleted the row; otherwise the row is put back and the error published. */
+  private async _deleteOnServer(onServer: TransactionModel, shown: TransactionModel, accountId: number): Promise<boolean> {
+    const { repository } = this.deps;
+    // A temporary negative id names no row on the server.
+    const serverId = await repository.resolveServerId(onServer, accountId);
+    const result = serverId === undefined ? undefined : await repository.deleteTransaction(serverId);
+    if (result?.kind === 'success') {
+      await repository.softDeleteTransactionFromCache(shown.udid, accountId);
+      await this.deps.accountRefresh.refreshAccountsFromCache({ force: true });
+      return true;
+    }
+    this._revertOptimisticUpdate(shown);
+    const error = result?.kind === 'error' ? result.error : AppException.custom(TransactionsMessages.deleteFailed);
+    this._setState(TransactionsState.error(error));
+    return false;
+  }
+
+  private async _onBatch(accountId: number, rows: TransactionModel[]): Promise<void> {
+    if (accountId !== this.deps.accountId || this._isDisposed) return;
+    const state = this.state;
+    if (state.kind === 'loaded') {
+      this._setState(TransactionsState.loaded(sortNewestFirst(mergeTransactionsBatch(state.data, rows)), state.syncError, true));
+    } else {
+      this._setState(TransactionsState.loaded(sortNewestFirst(rows), undefined, true));
+    }
+  }
+
+  private _optimisticallyUpdateTransaction(copy: TransactionModel): void {
+    const state = this.state;
+    if (state.kind !== 'loaded') return;
+    const rows = replaceByUdid(state.data, copy);
+    if (rows !== state.data) this._setState(TransactionsState.loaded(rows, state.syncError, state.remoteSyncPending));
+  }
+
+  private _revertOptimisticUpdate(original: TransactionModel): void {
+    this._optimisticallyUpdateTransaction(original);
+  }
+
+  private _stopSyncing(): void {
+    this.isSyncing = false;
+    const state = this.state;
+    if (state.kind === 'loaded' && state.remoteSyncPending) this._setState(TransactionsState.loaded(state.data, state.syncError, false));
+  }
+
+  private _setState(next: TransactionsState): void {
+    if (!this._isDisposed) this.setState(next);
+  }
+}

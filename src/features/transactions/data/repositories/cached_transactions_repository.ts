@@ -1,0 +1,126 @@
+import { AppException } from '@/core/network/app_exception';
+import { Result } from '@/core/network/result';
+import { BATCH_PAGE_SIZE, type BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
+import type { CacheService } from '@/core/services/cache/cache_service';
+import { TransactionCache } from '@/core/services/cache/transaction_cache';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { debugLog } from '@/core/utils/debug_log';
+
+import type { TransactionModel } from '../models/transaction_model';
+import type { TransactionsRepository } from './transactions_repository';
+
+const TAG = 'CachedTransactionsRepository';
+
+export const SYNC_FAILED_TEXT = 'قد لا يتوفر الاتصال بالإنترنت. يرجى الخروج من صفحة الحساب والدخول مرة أخرى عند توفر الإنترنت.';
+
+/** Receives the cached rows first, then every fetched page before it is written to the cache. */
+export type TransactionsBatchCallback = (accountId: number, rows: TransactionModel[]) => Promise<void>;
+
+export type TransactionsCacheDoor = Pick<
+  CacheService,
+  | 'getCachedTransactions'
+  | 'getLastSyncTime'
+  | 'updateLastSyncTime'
+  | 'updateTransactionsIncrementally'
+  | 'updateTransactionByUdid'
+  | 'wipeTransactionsForFullResync'
+  | 'softDeleteTransactionFromCache'
+  | 'deleteTransactionFromCache'
+>;
+
+/** The later of each row's update time (its creation time when it has none). */
+function maxUpdatedAt(rows: readonly TransactionModel[]): Date {
+  return rows
+    .map((row) => row.updatedAt ?? row.createdAt)
+    .reduce((latest, time) => (latest.getTime() > time.getTime() ? latest : time));
+}
+
+// One account's rows cache first: the cached rows at once, then only what changed on the server since the account's
+// sync stamp, 30 at a time, each page merged into the cache by udid. Keeps no state between calls.
+export class CachedTransactionsRepository {
+  constructor(
+    private readonly remote: Pick<TransactionsRepository, 'getAccountTransactions' | 'deleteTransaction'>,
+    private readonly cache: TransactionsCacheDoor,
+    private readonly batchLoader: BatchLoaderService,
+  ) {}
+
+  async loadTransactionsWithSync(
+    accountId: number,
+    fullReload: boolean,
+    linkedAccountId: number | undefined,
+    onBatch: TransactionsBatchCallback,
+  ): Promise<Result<TransactionModel[]>> {
+    try {
+      const cached = await this.cache.getCachedTransactions(accountId, linkedAccountId);
+      if (cached.length > 0) await onBatch(accountId, cached);
+      const key = TransactionCache.syncKeyForAccount(accountId);
+      const stamp = fullReload ? undefined : await this.cache.getLastSyncTime(key);
+      const since = stamp === undefined ? undefined : DateTimeUtils.toUtcString(stamp);
+
+      const result = await this.batchLoader.loadInBatches<TransactionModel, string>({
+        // The rows read above are the cache's rows of this account: their udids are the known keys.
+        knownKeys: async () => cached.map((row) => row.udid),
+        keyOf: (row) => row.udid,
+        fetchPage: (offset, limit) => this.remote.getAccountTransactions(accountId, since, limit, offset),
+        merge: (newRows, changedRows) => this.cache.updateTransactionsIncrementally(newRows, changedRows),
+        onPage: (page) => onBatch(accountId, page),
+      });
+
+      if (result.kind !== 'success') return Result.error(AppException.custom(SYNC_FAILED_TEXT));
+      if (result.data === undefined) return result;
+      if (result.data.length === 0) return Result.success(cached);
+      await this.cache.updateLastSyncTime(key, maxUpdatedAt(result.data));
+      return result;
+    } catch (error) {
+      debugLog(TAG, 'Sync of the ledger ended with an exception', { accountId, error: String(error) });
+      return Result.error(AppException.custom(SYNC_FAILED_TEXT));
+    }
+  }
+
+  loadTransactionsFromCache(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
+    return this.cache.getCachedTransactions(accountId, linkedAccountId);
+  }
+
+  wipeLocalCacheForFullSync(accountId: number, linkedAccountId?: number): Promise<void> {
+    return this.cache.wipeTransactionsForFullResync(accountId, linkedAccountId);
+  }
+
+  softDeleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
+    return this.cache.softDeleteTransactionFromCache(udid, accountId);
+  }
+
+  deleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
+    return this.cache.deleteTransactionFromCache(udid, accountId);
+  }
+
+  async deleteTransaction(id: number): Promise<Result<unknown>> {
+    try {
+      return await this.remote.deleteTransaction(id);
+    } catch (error) {
+      debugLog(TAG, 'Delete ended with an exception', { id, error: String(error) });
+      return Result.failure();
+    }
+  }
+
+  /**
+   * The server's id of a row known to be on the server. A row counted as sent because the server already held its
+   * udid still carries its temporary negative id: the cache may have learnt the real one since, else the account's
+   * list on the server is searched for the udid and the cached row takes the server's copy. None when not found.
+   */
+  async resolveServerId(transaction: TransactionModel, accountId: number, linkedAccountId?: number): Promise<number | undefined> {
+    if (transaction.id > 0) return transaction.id;
+    const cachedRows = await this.cache.getCachedTransactions(accountId, linkedAccountId);
+    const cachedId = cachedRows.find((row) => row.udid === transaction.udid)?.id;
+    if (cachedId !== undefined && cachedId > 0) return cachedId;
+    for (let offset = 0; ; offset += BATCH_PAGE_SIZE) {
+      const page = await this.remote.getAccountTransactions(accountId, undefined, BATCH_PAGE_SIZE, offset);
+      if (page.kind !== 'success' || page.data === undefined) return undefined;
+      const found = page.data.find((row) => row.udid === transaction.udid);
+      if (found !== undefined) {
+        await this.cache.updateTransactionByUdid(found, transaction.udid);
+        return found.id;
+      }
+      if (page.data.length < BATCH_PAGE_SIZE) return undefined;
+    }
+  }
+}
