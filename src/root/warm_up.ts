@@ -1,4 +1,5 @@
 import type { AppContainer } from '@/core/providers/container';
+import { connectivityServiceProvider } from '@/core/services/connectivity/connectivity_providers';
 import { fcmInitializerProvider } from '@/core/services/push/push_providers';
 import { debugLog } from '@/core/utils/debug_log';
 import { appLockProvider, appLockServiceProvider } from '@/features/app_lock/app_lock_providers';
@@ -14,6 +15,7 @@ function holdFailure(name: string, work: Promise<unknown>): void {
 export function warmUp(container: AppContainer): void {
   holdFailure('push set-up', container.get(fcmInitializerProvider));
   container.get(userStorageProvider);
+  container.get(connectivityServiceProvider);
   holdFailure('global settings', container.get(globalSettingsInitializerProvider));
   holdFailure('update check', container.get(appUpdateCheckerProvider));
   container.get(appLockProvider);

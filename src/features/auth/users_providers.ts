@@ -9,7 +9,7 @@ import { accountsApiClientProvider } from '@/features/accounts/accounts_provider
 import { AddUserStateNotifier } from './application/add_user_state_notifier';
 import { LeasedEntry } from './application/leased_entry';
 import { ProfileStateNotifier } from './application/profile_state_notifier';
-import type { UsersState } from './application/users_state';
+import { subUsersMap } from './application/sub_users_map';
 import { UsersStateNotifier } from './application/users_state_notifier';
 import { authApiClientProvider } from './auth_provider';
 import type { SubUserModel } from './data/models/sub_user_model';
@@ -58,9 +58,3 @@ export const usersStateProvider = notifierStateEntry(usersProvider);
 
 /** Sub-users by id while the list is loaded; empty in every other state. */
 export const subUsersMapProvider = atom<ReadonlyMap<number, SubUserModel>>((get) => subUsersMap(get(usersStateProvider)));
-
-export function subUsersMap(state: UsersState): ReadonlyMap<number, SubUserModel> {
-  const map = new Map<number, SubUserModel>();
-  if (state.kind === 'loaded') for (const user of state.users) map.set(user.id, user);
-  return map;
-}

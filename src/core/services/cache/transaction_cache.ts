@@ -66,7 +66,8 @@ export class TransactionCache {
     const id = linkedAccountId ?? accountId;
     const database = await this.databaseHelper.database;
     await database.execute(`DELETE FROM transactions WHERE ${TOUCHES_ACCOUNT} AND NOT (${UNSENT})`, [id, id, id]);
-    await database.execute('DELETE FROM cache_metadata WHERE key = ?', [TransactionCache.syncKeyForAccount(id)]);
+    // The stamp belongs to the account itself, also when its rows are read under a linked id.
+    await database.execute('DELETE FROM cache_metadata WHERE key = ?', [TransactionCache.syncKeyForAccount(accountId)]);
   }
 
   /** Marks the row deleted and takes it back from the sums, once: a row already deleted changes nothing. */

@@ -40,11 +40,22 @@ export const TRANSACTION_COLUMNS = [
 
 export type TransactionColumn = (typeof TRANSACTION_COLUMNS)[number];
 
-function metaFromText(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined;
+// The table has no column for the completion flag; a completed row keeps it in its meta text under a key of its
+// own, taken out again on reading, so a completed due does not read back as open.
+const COMPLETED_META_KEY = '_completed';
+
+function metaFromText(text: string | undefined): { meta: Record<string, unknown> | undefined; completed: boolean } {
+  if (text === undefined) return { meta: undefined, completed: false };
   const decoded: unknown = JSON.parse(text);
   if (!isJsonObject(decoded)) throw new CacheRowError('Column meta is not a JSON object');
-  return decoded;
+  if (!(COMPLETED_META_KEY in decoded)) return { meta: decoded, completed: false };
+  const { [COMPLETED_META_KEY]: completed, ...meta } = decoded;
+  return { meta: Object.keys(meta).length === 0 ? undefined : meta, completed: completed === true };
+}
+
+function metaText(transaction: TransactionModel): string | null {
+  if (transaction.completed) return JSON.stringify({ ...transaction.meta, [COMPLETED_META_KEY]: true });
+  return transaction.meta === undefined ? null : JSON.stringify(transaction.meta);
 }
 
 function migratedFromCell(cell: number | undefined): boolean | undefined {
@@ -52,7 +63,7 @@ function migratedFromCell(cell: number | undefined): boolean | undefined {
 }
 
 export const TransactionCacheMapper = {
-  /** The row of a transaction; the running balance, note object, completion flag and nested rows are not kept. */
+  /** The row of a transaction; the running balance, note object and nested rows are not kept. */
   getTransactionMap(transaction: TransactionModel): Record<TransactionColumn, SqlValue> {
     return {
       id: transaction.id,
@@ -74,7 +85,7 @@ export const TransactionCacheMapper = {
       migrated: transaction.migrated === undefined ? null : transaction.migrated ? 1 : 0,
       status: transaction.status,
       related_to_id: transaction.relatedToId ?? null,
-      meta: transaction.meta === undefined ? null : JSON.stringify(transaction.meta),
+      meta: metaText(transaction),
     };
   },
 
@@ -88,6 +99,7 @@ export const TransactionCacheMapper = {
   transactionFromRow(row: SqlRow, prefix = ''): TransactionModel | undefined {
     const column = prefix === '' ? (name: string) => name : (name: string) => prefix + name;
     if (row[column('id')] === null || row[column('id')] === undefined) return undefined;
+    const { meta, completed } = metaFromText(optionalTextColumn(row, column('meta')));
     return new TransactionModel({
       id: requiredIntColumn(row, column('id')),
       udid: requiredTextColumn(row, column('udid')),
@@ -108,7 +120,8 @@ export const TransactionCacheMapper = {
       migrated: migratedFromCell(optionalIntColumn(row, column('migrated'))),
       relatedToId: optionalIntColumn(row, column('related_to_id')),
       status: optionalTextColumn(row, column('status')) ?? 'synced',
-      meta: metaFromText(optionalTextColumn(row, column('meta'))),
+      completed,
+      meta,
     });
   },
 };

@@ -59,6 +59,9 @@ export class TransactionSyncService {
   private _retryPassRunning = false;
   private _lastLocalId = 0;
   private readonly _inFlight = new Set<Promise<unknown>>();
+  /** Rows the user deleted before they were known as sent: never sent again in this run. */
+  private readonly _stopped = new Set<string>();
+  private readonly _sendsByUdid = new Map<string, Promise<void>>();
   private readonly now: () => Date;
   private readonly retrySpacingMs: number;
 
@@ -125,6 +128,15 @@ export class TransactionSyncService {
     }
   }
 
+  /**
+   * Takes a row out of the send queue for good (its cache row is about to go) and completes when a send of it that
+   * is under way has ended, so the caller can read from the cache whether that send reached the server.
+   */
+  async stopSending(udid: string): Promise<void> {
+    this._stopped.add(udid);
+    await this._sendsByUdid.get(udid)?.catch(() => undefined);
+  }
+
   /** Completes when no send, background or pass, is running any more. */
   async waitForIdle(): Promise<void> {
     while (this._inFlight.size > 0) await Promise.allSettled([...this._inFlight]);
@@ -160,6 +172,18 @@ export class TransactionSyncService {
   }
 
   private async _syncSingleTransaction(transaction: TransactionModel): Promise<void> {
+    const { udid } = transaction;
+    if (this._stopped.has(udid)) return;
+    const send = this._sendTransaction(transaction);
+    this._sendsByUdid.set(udid, send);
+    try {
+      await send;
+    } finally {
+      if (this._sendsByUdid.get(udid) === send) this._sendsByUdid.delete(udid);
+    }
+  }
+
+  private async _sendTransaction(transaction: TransactionModel): Promise<void> {
     const accountId = transaction.fromAccountId ?? transaction.toAccountId ?? transaction.createdByAccountId;
     if (accountId === undefined) {
       debugLog(TAG, 'Error: Transaction has no valid account ID');

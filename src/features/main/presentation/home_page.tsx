@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { LogoutButton } from '@/core/components/logout/logout_button';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routerProvider } from '@/routes/router_provider';
 
@@ -20,6 +21,7 @@ export function HomePage(): React.JSX.Element {
       >
         <Text style={[styles.label, { color: theme.colorScheme.onPrimary, fontFamily: theme.fontFamily }]}>الإعدادات</Text>
       </Pressable>
+      <LogoutButton />
     </StandInPage>
   );
 }

@@ -108,9 +108,9 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   async deleteTransaction(transaction: TransactionModel, accountId: number): Promise<void> {
     const { deletingUdid } = this.deps;
     deletingUdid.set(transaction.udid);
-    const deleted = transaction.copyWith({ deletedAt: this.now() });
+    const deletedAt = this.now();
     try {
-      this._optimisticallyUpdateTransaction(deleted);
+      this._optimisticallyUpdateTransaction(transaction.copyWith({ deletedAt }));
       try {
         const onServer = await this._copyKnownToServer(transaction, accountId);
         if (onServer === undefined) {
@@ -119,8 +119,8 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
         } else if (!(await this._deleteOnServer(onServer, transaction, accountId))) {
           return;
         }
-        // A send that ended meanwhile reloads the list from the cache; the row stays shown as deleted.
-        this._optimisticallyUpdateTransaction(deleted);
+        // A send that ended meanwhile reloaded the list from the cache; the row stays shown as deleted.
+        this._optimisticallyUpdateTransaction((onServer ?? transaction).copyWith({ deletedAt }));
       } catch (error) {
         debugLog(TAG, 'Delete ended with an exception', { udid: transaction.udid, error: String(error) });
         this._revertOptimisticUpdate(transaction);

@@ -10,6 +10,7 @@ import type { TransactionModel } from '../models/transaction_model';
 import type { TransactionsRepository } from './transactions_repository';
 
 const TAG = 'CachedTransactionsRepository';
+const CLOCK_MARGIN_MS = 24 * 60 * 60 * 1000;
 
 export const SYNC_FAILED_TEXT = 'قد لا يتوفر الاتصال بالإنترنت. يرجى الخروج من صفحة الحساب والدخول مرة أخرى عند توفر الإنترنت.';
 
@@ -112,8 +113,11 @@ export class CachedTransactionsRepository {
     const cachedRows = await this.cache.getCachedTransactions(accountId, linkedAccountId);
     const cachedId = cachedRows.find((row) => row.udid === transaction.udid)?.id;
     if (cachedId !== undefined && cachedId > 0) return cachedId;
+    // The server stored its copy when the row was first sent, after the row was made here: only rows changed since
+    // then need reading (a day earlier, for a device clock that runs ahead).
+    const since = DateTimeUtils.toUtcString(new Date(transaction.createdAt.getTime() - CLOCK_MARGIN_MS));
     for (let offset = 0; ; offset += BATCH_PAGE_SIZE) {
-      const page = await this.remote.getAccountTransactions(accountId, undefined, BATCH_PAGE_SIZE, offset);
+      const page = await this.remote.getAccountTransactions(accountId, since, BATCH_PAGE_SIZE, offset);
       if (page.kind !== 'success' || page.data === undefined) return undefined;
       const found = page.data.find((row) => row.udid === transaction.udid);
       if (found !== undefined) {

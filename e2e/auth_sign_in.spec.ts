@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { buildServer } from '../server/src/app';
+import { settingsFromEnv } from '../server/src/settings';
+import { indexedDbKeys, pageStorageText, seedAttachment } from './auth_page_storage';
+import { seedSecureStore } from './shell_signed_in';
+import { apiUrl, webUrl } from './support/app_page';
+import { freePort } from './support/free_port';
+
+const PASSWORD = 'secret-123';
+const freshEmail = () => `auth.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kalimora.test`;
+
+// The security introduction belongs to the app lock; marking it seen lets a sign-in land on home.
+const markIntroductionSeen = (page: Page) => seedSecureStore(page, { security_intro_seen: '1' });
+
+async function register(page: Page, email: string): Promise<void> {
+  await page.goto(webUrl('/register'));
+  await page.getByLabel('اسم المستخدم', { exact: true }).fill('سامر');
+  await page.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('أعد كلمة المرور', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(webUrl('/login'));
+  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+}
+
+test('register lands on home; logout empties the store and the attachment folder and opens the gateway; sign in again', async ({ page }) => {
+  const email = freshEmail();
+  await markIntroductionSeen(page);
+  await register(page, email);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await indexedDbKeys(page, 'kalimora_secure_store', 'values')).toEqual(expect.arrayContaining(['auth_token', 'user']));
+
+  await seedAttachment(page, 'receipt.jpg');
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await page.getByRole('button', { name: 'نعم', exact: true }).click();
+  await expect(page).toHaveURL(/\/authGateway$/);
+  await expect(page.getByRole('button', { name: 'متابعة باستخدام Google' })).toBeVisible();
+  expect(await indexedDbKeys(page, 'kalimora_secure_store', 'values')).toEqual([]);
+  expect(await indexedDbKeys(page, 'kalimora_attachments', 'files')).toEqual([]);
+
+  await markIntroductionSeen(page);
+  await signIn(page, email, PASSWORD);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a wrong password shows the message under the e-mail field and stays on the login page', async ({ page }) => {
+  const email = freshEmail();
+  const reply = await page.request.post(apiUrl('/api/auth/register'), { data: { name: 'ليلى', email, password: PASSWORD, confirmPassword: PASSWORD } });
+  expect(reply.ok()).toBe(true);
+  await signIn(page, email, 'not-the-password');
+  // Once in the notify card, once under the field.
+  await expect(page.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toHaveCount(2);
+  await expect(page.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toHaveCount(1, { timeout: 3000 });
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('after signing in and reloading the user is still signed in, and no token is readable in the page storage', async ({ page }) => {
+  const email = freshEmail();
+  await page.request.post(apiUrl('/api/auth/register'), { data: { name: 'ليلى', email, password: PASSWORD, confirmPassword: PASSWORD } });
+  await markIntroductionSeen(page);
+  const signInReply = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+  await signIn(page, email, PASSWORD);
+  const token = ((await (await signInReply).json()) as { data: { access_token: string } }).data.access_token;
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+  const stored = await pageStorageText(page);
+  expect(stored.length).toBeGreaterThan(0);
+  expect(stored).not.toContain(token);
+  expect(stored).not.toContain(email);
+});
+
+test.describe('a service that demands an update', () => {
+  let close: () => Promise<void> = async () => undefined;
+  let forcedUrl = '';
+
+  // A second stand-in whose control status is the forced update; the page's API calls are sent to it.
+  test.beforeAll(async () => {
+    const port = await freePort();
+    forcedUrl = `http://127.0.0.1:${port}`;
+    const dataDir = `${process.env.E2E_DATA_DIR}-forced`;
+    const { app } = await buildServer({
+      ...settingsFromEnv({}),
+      dataDir,
+      port,
+      controlStatus: 'need_force_update',
+      controlMessage: 'الإصدار 9.0 مطلوب',
+    });
+    await app.listen({ host: '127.0.0.1', port });
+    close = () => app.close();
+  });
+  test.afterAll(() => close());
+
+  test('shows the blocking update page with the service’s message', async ({ page }) => {
+    await page.route(`${apiUrl()}/api/auth/**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(apiUrl(), forcedUrl) });
+      await route.fulfill({ response });
+    });
+    await page.goto(webUrl('/login'));
+    await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill('someone@kalimora.test');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await expect(page).toHaveURL(/\/forceUpdate/);
+    await expect(page.getByText('تحديث إجباري')).toBeVisible();
+    await expect(page.getByText('الإصدار 9.0 مطلوب')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تحديث من متجر Google Play' })).toBeVisible();
+  });
+});
