@@ -134,7 +134,9 @@ const ledgerBenchmark: Benchmark = {
   subject: async () => {
     await ledgerCache.getCachedTransactions(7);
   },
-  teardown: () => ledgerHandle.close(),
+  teardown: () => {
+    ledgerHandle.close();
+  },
 };
 
 let listHandle: BetterSqlite3.Database;
@@ -164,7 +166,9 @@ const listBenchmark: Benchmark = {
   subject: async () => {
     await listCache.getCachedAccounts();
   },
-  teardown: () => listHandle.close(),
+  teardown: () => {
+    listHandle.close();
+  },
 };
 
 export const benchmarks: Benchmark[] = [mergeBenchmark, ledgerBenchmark, listBenchmark];

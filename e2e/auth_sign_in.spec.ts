@@ -41,7 +41,9 @@ test('register lands on home; logout empties the store and the attachment folder
   await page.getByRole('button', { name: 'نعم', exact: true }).click();
   await expect(page).toHaveURL(/\/authGateway$/);
   await expect(page.getByRole('button', { name: 'متابعة باستخدام Google' })).toBeVisible();
-  expect(await indexedDbKeys(page, 'kalimora_secure_store', 'values')).toEqual([]);
+  // The restarted app has only fetched the server-wide settings again; nothing of the user's is left.
+  const storeKeys = await indexedDbKeys(page, 'kalimora_secure_store', 'values');
+  expect(storeKeys.filter((key) => !key.startsWith('global_setting_'))).toEqual([]);
   expect(await indexedDbKeys(page, 'kalimora_attachments', 'files')).toEqual([]);
 
   await markIntroductionSeen(page);

@@ -29,8 +29,8 @@ function autoReleasingAtom<T extends Disposable>(create: (get: Getter) => T, onR
         setTimeout(() => {
           pendingReleases.delete(value);
           value.dispose();
-          set(generation, (count) => count + 1);
           onRelease();
+          set(generation, (count) => count + 1);
         }, RELEASE_DELAY_MS),
       );
     },

@@ -60,6 +60,11 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     return this.deps.accountId;
   }
 
+  /** The udid of the row being deleted, none otherwise. */
+  get deletingUdid(): DeletingTransactionUdidNotifier {
+    return this.deps.deletingUdid;
+  }
+
   async loadTransactionsWithSync(account: AccountModel, accountId: number, fullReload: boolean): Promise<void> {
     this.isSyncing = true;
     const linkedAccountId = account.readOnlyLinkedAccountId;
@@ -135,6 +140,7 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     this._isDisposed = true;
     this.isSyncing = false;
     this._unregister?.();
+    this.deps.deletingUdid.dispose();
     super.dispose();
   }
 
