@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { buildServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
-import { indexedDbKeys, pageStorageText, seedAttachment } from './auth_page_storage';
+import { cacheRowCounts, indexedDbKeys, pageStorageText, seedAttachment } from './auth_page_storage';
 import { seedSecureStore } from './shell_signed_in';
 import { apiUrl, webUrl } from './support/app_page';
 import { freePort } from './support/free_port';
@@ -45,6 +45,8 @@ test('register lands on home; logout empties the store and the attachment folder
   const storeKeys = await indexedDbKeys(page, 'kalimora_secure_store', 'values');
   expect(storeKeys.filter((key) => !key.startsWith('global_setting_'))).toEqual([]);
   expect(await indexedDbKeys(page, 'kalimora_attachments', 'files')).toEqual([]);
+  const rows = await cacheRowCounts(page);
+  expect(rows === null || Object.values(rows).every((count) => count === 0)).toBe(true);
 
   await markIntroductionSeen(page);
   await signIn(page, email, PASSWORD);

@@ -6,6 +6,7 @@ import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { debugLog } from '@/core/utils/debug_log';
 import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
 import { LogoutOfflineTransactionsDialog } from '@/features/auth/presentation/widgets/logout_offline_transactions_dialog';
 
@@ -50,10 +51,17 @@ export async function performLogoutWithConfirmation(
   notifier: { logout(): Promise<void> },
   cache: LogoutCache = CacheService.instance,
 ): Promise<void> {
-  const unsent = await cache.getPendingAndFailedTransactions();
+  let unsent: readonly TransactionModel[] | null;
+  try {
+    unsent = await cache.getPendingAndFailedTransactions();
+  } catch (error) {
+    // Unreadable: the device may still hold unsent transactions, so the user gets the warning (without names).
+    debugLog('LogoutFlow', 'Reading the unsent transactions failed', { error: String(error) });
+    unsent = null;
+  }
   let answer: boolean | undefined;
-  if (unsent.length > 0) {
-    const accountNames = await accountNamesForTransactions(unsent, cache);
+  if (unsent === null || unsent.length > 0) {
+    const accountNames = unsent === null ? [] : await accountNamesForTransactions(unsent, cache).catch(() => []);
     answer = await PopupOverlay.showDialog<boolean>((close) => <LogoutOfflineTransactionsDialog accountNames={accountNames} onAnswer={close} />);
   } else {
     answer = await PopupOverlay.showDialog<boolean>((close) => <ConfirmLogoutDialog onAnswer={close} />);

@@ -44,7 +44,7 @@ export class LoginCodeStateNotifier extends StateNotifier<LoginCodeState> {
     this._calculateExpirationTime(reply);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._cancelTimer();
     super.dispose();
   }

@@ -14,6 +14,8 @@ interface LastBalancedSlice {
   readonly recoveryTransactionId: number | undefined;
 }
 
+const NUMBER_TEXT = /^[0-9.e+-]+$/;
+
 type LinkingSide = Pick<AccountModel, 'linkingDetails'> | undefined;
 
 function signedAmount(transaction: TransactionModel): number {
@@ -74,10 +76,12 @@ function rowTests(filter: TransactionFilterModel, slice: LastBalancedSlice | und
   const search = filter.quickSearch;
   if (search !== undefined && search !== '') {
     const needle = search.toLowerCase();
+    // A number's text holds only these characters: a search with any other one cannot be in an amount.
+    const amountsCanMatch = NUMBER_TEXT.test(search);
     tests.push(
       (row) =>
         (row.statement !== undefined && row.statement.toLowerCase().includes(needle)) ||
-        (row.amount !== undefined && String(row.amount).includes(search)),
+        (amountsCanMatch && row.amount !== undefined && String(row.amount).includes(search)),
     );
   }
   const { minAmount, maxAmount } = filter;

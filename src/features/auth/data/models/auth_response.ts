@@ -8,13 +8,22 @@ export interface AuthResponseJson {
   user: UserJson;
 }
 
-// The data of every sign-in reply. Its text form never shows the token, so a logged result or state cannot leak it.
+// The data of every sign-in reply. The token is a private field behind a getter, so no text form of the value (its
+// own, a result's, an envelope's or a JSON dump) can show it in a log.
 export class AuthResponse {
+  readonly #accessToken: string;
+
   constructor(
-    readonly accessToken: string,
+    accessToken: string,
     readonly tokenType: string,
     readonly user: UserModel,
-  ) {}
+  ) {
+    this.#accessToken = accessToken;
+  }
+
+  get accessToken(): string {
+    return this.#accessToken;
+  }
 
   static fromJson(value: unknown): AuthResponse {
     const json = asJsonObject(value, 'AuthResponse');

@@ -8,6 +8,7 @@ import { TokenStorage } from '@/core/services/storage/token_storage';
 import { UserStorage } from '@/core/services/storage/user_storage';
 
 import { fakeHttp, type CannedReply } from '../../testing/fake_http';
+import type { AuthResponse } from '../models/auth_response';
 import { AuthApiClient } from './api_clients/auth_api_client';
 import { AuthRepository, INVALID_SERVER_REPLY } from './auth_repository';
 
@@ -105,9 +106,12 @@ describe('logout and account deletion', () => {
   });
 });
 
-it('never shows the token in the text form of a sign-in result', async () => {
-  const { repository } = setup([signedIn()]);
-  const result = await repository.login('a@b.cd', 'pw');
-  expect(Result.toText(result)).not.toContain(TOKEN);
-  expect(JSON.stringify(Result.toText(result))).toContain('<hidden>');
+it('never shows the token in a text form of the reply: the result, the envelope or a JSON dump', async () => {
+  const { http } = fakeHttp([signedIn()]);
+  const envelope = await new AuthApiClient(http, BASE).login({ email: 'a@b.cd', password: 'pw' });
+  const data = envelope.data as AuthResponse;
+  expect(data.accessToken).toBe(TOKEN);
+  for (const text of [Result.toText(Result.success(data)), envelope.toString(), String(data), JSON.stringify(data)]) {
+    expect(text).not.toContain(TOKEN);
+  }
 });

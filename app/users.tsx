@@ -1,0 +1,3 @@
+import { UsersPage } from '@/features/auth/presentation/users_page';
+
+export default UsersPage;

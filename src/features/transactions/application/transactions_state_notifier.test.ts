@@ -1,0 +1,221 @@
+/** @jest-environment node */
+import { AppException } from '@/core/network/app_exception';
+import { Result } from '@/core/network/result';
+import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
+import { CacheService } from '@/core/services/cache/cache_service';
+import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
+import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
+import { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { TransactionFields, TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { CachedTransactionsRepository, SYNC_FAILED_TEXT } from '@/features/transactions/data/repositories/cached_transactions_repository';
+import { fakeTransactionsRemote, ledgerRow } from '@/features/transactions/data/test_support/fake_transactions_remote';
+
+import { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
+import { TransactionsMessages } from './transactions_messages';
+import { TransactionsState } from './transactions_state';
+import { TransactionsStateNotifier, type UnsentSendControl } from './transactions_state_notifier';
+
+const ACCOUNT = 12;
+const account = new AccountModel({ id: ACCOUNT, name: 'تاجر' });
+const row = (id: number, fields: Partial<TransactionFields> = {}) => ledgerRow(ACCOUNT, id, fields);
+const range = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+
+/** A state as a short line: the kind, then the udids, the sync error kind and the pending flag. */
+function sketch(state: TransactionsState): string {
+  if (state.kind !== 'loaded') return state.kind === 'error' ? `error ${AppException.toText(state.error)}` : state.kind;
+  const udids = state.data.length > 4 ? `${state.data.length} rows` : state.data.map((item) => item.udid).join(',');
+  return `loaded [${udids}]${state.syncError ? ' syncError' : ''}${state.remoteSyncPending ? ' pending' : ''}`;
+}
+
+async function setUp(serverRows: TransactionModel[] = [], unsentSends: UnsentSendControl = { stopSending: async () => undefined }) {
+  const cache = new CacheService(nodeDatabaseHelper());
+  await cache.updateAccountsIncrementally([account], []);
+  const remote = fakeTransactionsRemote(ACCOUNT, serverRows);
+  const repository = new CachedTransactionsRepository(remote, cache, new BatchLoaderService());
+  const refreshes: boolean[] = [];
+  const ledgers = new LedgerRegistry();
+  const deletingUdid = new DeletingTransactionUdidNotifier();
+  const notifier = new TransactionsStateNotifier({
+    repository,
+    accountRefresh: { refreshAccountsFromCache: async (options) => void refreshes.push(options?.force ?? false) },
+    deletingUdid,
+    unsentSends: () => unsentSends,
+    ledgers,
+    accountId: ACCOUNT,
+    now: () => new Date(Date.UTC(2024, 5, 1)),
+  });
+  const states: string[] = [];
+  notifier.subscribe((state) => states.push(sketch(state)));
+  const load = (fullReload = false) => notifier.loadTransactionsWithSync(account, ACCOUNT, fullReload);
+  return { cache, remote, notifier, states, refreshes, ledgers, deletingUdid, load };
+}
+
+describe('loading a ledger', () => {
+  test('an empty cache: loading, each page as it comes with the sync pending, then settled', async () => {
+    const { states, load, refreshes, notifier } = await setUp(range(35).map((id) => row(id)));
+    await load();
+    expect(states).toEqual(['loading', 'loaded [30 rows] pending', 'loaded [35 rows] pending', 'loaded [35 rows]']);
+    expect(refreshes).toEqual([false]);
+    expect(notifier.isSyncing).toBe(false);
+  });
+
+  test('cached rows and no network: shown at once, then kept with the sync error and no account refresh', async () => {
+    const { cache, remote, states, load, refreshes, notifier } = await setUp();
+    await cache.updateTransactionsIncrementally([row(1), row(2)], []);
+    remote.failPageAt(0, AppException.unexpected());
+    await load();
+    expect(states).toEqual(['loaded [u2,u1] pending', 'loaded [u2,u1] pending', 'loaded [u2,u1] syncError']);
+    const state = notifier.state;
+    expect(state.kind === 'loaded' && state.syncError).toEqual(AppException.custom(SYNC_FAILED_TEXT));
+    expect(refreshes).toEqual([]);
+  });
+
+  test('an empty cache and an empty server end loaded with no rows', async () => {
+    const { states, load } = await setUp();
+    await load();
+    expect(states).toEqual(['loading', 'loaded []']);
+  });
+
+  test('a full reload passes through loading although rows were shown', async () => {
+    const { cache, states, load } = await setUp([row(1)]);
+    await cache.updateTransactionsIncrementally([row(1)], []);
+    await load(true);
+    expect(states[0]).toBe('loading');
+    expect(states.at(-1)).toBe('loaded [u1]');
+  });
+
+  test('a page row with a shown udid takes its place, a new one is added, newest first', async () => {
+    const { cache, remote, notifier, load } = await setUp();
+    await cache.updateTransactionsIncrementally([row(-3, { udid: 'u3', status: 'pending' }), row(1)], []);
+    remote.rows.push(row(3, { updatedAt: row(9).createdAt }), row(2));
+    await load();
+    const state = notifier.state;
+    expect(state.kind === 'loaded' && state.data.map((item) => [item.udid, item.id])).toEqual([['u3', 3], ['u2', 2], ['u1', 1]]);
+  });
+
+  test('a batch for another account changes nothing; a released holder publishes nothing more', async () => {
+    const states: string[] = [];
+    const other = row(7);
+    let release: () => void = () => undefined;
+    const notifier = new TransactionsStateNotifier({
+      repository: {
+        loadTransactionsFromCache: async () => [],
+        loadTransactionsWithSync: async (_id, _full, _linked, onBatch) => {
+          await onBatch(99, [other]);
+          release();
+          await onBatch(ACCOUNT, [other]);
+          return Result.success([other]);
+        },
+      } as unknown as CachedTransactionsRepository,
+      accountRefresh: { refreshAccountsFromCache: async () => undefined },
+      deletingUdid: new DeletingTransactionUdidNotifier(),
+      unsentSends: () => ({ stopSending: async () => undefined }),
+      accountId: ACCOUNT,
+    });
+    notifier.subscribe((state) => states.push(sketch(state)));
+    release = () => {
+      states.push('released');
+      notifier.dispose();
+    };
+    await notifier.loadTransactionsWithSync(account, ACCOUNT, false);
+    expect(states).toEqual(['loading', 'released']);
+    expect(notifier.state.kind).toBe('loading');
+  });
+
+  test('a reload from the cache clears the syncing flag; the holder is found by the offline sync while it lives', async () => {
+    const { cache, notifier, ledgers, states } = await setUp();
+    notifier.isSyncing = true;
+    await cache.updateTransactionsIncrementally([row(1)], []);
+    await ledgers.ledgerOf(ACCOUNT)?.loadTransactionsFromCacheOnly(ACCOUNT);
+    expect([notifier.isSyncing, states]).toEqual([false, ['loaded [u1]']]);
+    notifier.dispose();
+    expect(ledgers.ledgerOf(ACCOUNT)).toBeUndefined();
+  });
+});
+
+describe('deleting a row', () => {
+  async function loadedWith(rows: TransactionModel[], server: TransactionModel[] = [], unsentSends?: UnsentSendControl) {
+    const context = await setUp(server, unsentSends);
+    for (const item of rows) await context.cache.addTransactionToCache(ACCOUNT, item);
+    await context.load();
+    context.states.length = 0;
+    const deletingSeen: (string | undefined)[] = [];
+    context.deletingUdid.subscribe((udid) => deletingSeen.push(udid));
+    return { ...context, deletingSeen };
+  }
+  const sums = async (cache: CacheService) => (await cache.getCachedAccounts())[0].incomingSum;
+
+  test('a pending row leaves the cache and its sums, stays listed as deleted, and the server is not asked', async () => {
+    const stopped: string[] = [];
+    const pending = row(-5, { status: 'pending', amount: 40 });
+    const { cache, remote, notifier, deletingSeen, refreshes } = await loadedWith([pending], [], { stopSending: async (udid) => void stopped.push(udid) });
+
+    await notifier.deleteTransaction(pending, ACCOUNT);
+
+    expect(stopped).toEqual(['u-5']);
+    expect(remote.deletes).toEqual([]);
+    expect(await cache.getCachedTransactions(ACCOUNT)).toEqual([]);
+    expect(await sums(cache)).toBe(0);
+    const state = notifier.state;
+    expect(state.kind === 'loaded' && state.data[0].deletedAt).toEqual(new Date(Date.UTC(2024, 5, 1)));
+    expect(deletingSeen).toEqual(['u-5', undefined]);
+    expect(refreshes.at(-1)).toBe(true);
+  });
+
+  test('a pending row whose send landed while the delete waited is deleted on the server by its new id', async () => {
+    const pending = row(-5, { status: 'pending' });
+    let cache: CacheService | undefined;
+    const landing: UnsentSendControl = {
+      stopSending: async (udid) => cache?.updateTransactionByUdid(row(77, { udid }), udid),
+    };
+    const context = await loadedWith([pending], [], landing);
+    cache = context.cache;
+
+    await context.notifier.deleteTransaction(pending, ACCOUNT);
+
+    expect(context.remote.deletes).toEqual([77]);
+    const cached = await context.cache.getCachedTransactions(ACCOUNT);
+    expect(cached.map((item) => [item.id, item.deletedAt !== undefined])).toEqual([[77, true]]);
+    const state = context.notifier.state;
+    expect(state.kind === 'loaded' && [state.data[0].id, state.data[0].deletedAt !== undefined]).toEqual([77, true]);
+  });
+
+  test('a row counted as sent with its temporary id is deleted by the id the server gave it', async () => {
+    const counted = row(-8, { udid: 'u8', status: 'synced' });
+    const { notifier, remote } = await loadedWith([counted], []);
+    remote.rows.push(row(8));
+    await notifier.deleteTransaction(counted, ACCOUNT);
+    expect(remote.deletes).toEqual([8]);
+  });
+
+  test.each([
+    ['refused with field errors', Result.failure({ id: ['x'] }), AppException.custom(TransactionsMessages.deleteFailed)],
+    ['timed out', Result.error(AppException.timeout()), AppException.timeout()],
+  ])('a synced row %s is put back and the error shown', async (_name, reply, expected) => {
+    const synced = row(3, { amount: 15 });
+    const { cache, remote, notifier, deletingSeen } = await loadedWith([synced]);
+    remote.replyToDelete(reply);
+
+    await notifier.deleteTransaction(synced, ACCOUNT);
+
+    expect(remote.deletes).toEqual([3]);
+    expect(notifier.state).toEqual(TransactionsState.error(expected));
+    expect((await cache.getCachedTransactions(ACCOUNT))[0].deletedAt).toBeUndefined();
+    expect(await sums(cache)).toBe(15);
+    expect(deletingSeen).toEqual(['u3', undefined]);
+  });
+
+  test('a synced row the server deletes stays in the cache as deleted, out of the sums', async () => {
+    const synced = row(3, { amount: 15 });
+    const { cache, notifier } = await loadedWith([synced]);
+    await notifier.deleteTransaction(synced, ACCOUNT);
+    expect((await cache.getCachedTransactions(ACCOUNT))[0].deletedAt).toBeDefined();
+    expect(await sums(cache)).toBe(0);
+  });
+});
+
+test('the full reload warning names the count, a full stop and a line break before the question', () => {
+  expect(TransactionsMessages.fullReloadUnsyncedWarningBody(3)).toBe(
+    'عدد المعاملات على الجهاز التي لم تُزامَن مع الخادم بعد: 3.\nالتحديث الكامل يمسح النسخة المحلية وقد يؤدي لفقدانها إن لم تُرفَع قبل ذلك. هل تريد المتابعة؟',
+  );
+});
