@@ -16,7 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-e2e-'));
-  const distDir = path.join(ROOT, 'dist-e2e');
+  // A build folder per run, so two runs on one machine never clear each other's build.
+  const distDir = path.join(ROOT, '.tmp', `web-e2e-${process.pid}`);
 
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: ROOT,
@@ -37,5 +38,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await web.close();
     await api.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(distDir, { recursive: true, force: true });
   };
 }

@@ -1,32 +1,71 @@
 import { useAtomValue } from 'jotai';
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LogoutButton } from '@/core/components/logout/logout_button';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 import { routerProvider } from '@/routes/router_provider';
 
 import { StandInPage } from './stand_in_page';
 
-// The home shell until its three tabs are built: the way to the settings page that the profile tab will offer.
+const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
+const PROFILE_TAB = 2;
+
+// The home shell until its three tabs are built: the profile tab is real (and shown first for now), the other two
+// stand in, the first with the way to the settings page.
 export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
   const appRouter = useAtomValue(routerProvider);
+  const [tab, setTab] = useState<number>(PROFILE_TAB);
   return (
-    <StandInPage title="كاليمورا">
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => appRouter.push('/settings')}
-        style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
-      >
-        <Text style={[styles.label, { color: theme.colorScheme.onPrimary, fontFamily: theme.fontFamily }]}>الإعدادات</Text>
-      </Pressable>
-      <LogoutButton />
-    </StandInPage>
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {tab === PROFILE_TAB ? (
+          <ProfileMainPage />
+        ) : (
+          <StandInPage title={TABS[tab]}>
+            {tab === 0 && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => appRouter.push('/settings')}
+                style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
+              >
+                <Text style={[styles.label, { color: theme.colorScheme.onPrimary, fontFamily: theme.fontFamily }]}>الإعدادات</Text>
+              </Pressable>
+            )}
+          </StandInPage>
+        )}
+      </View>
+      <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}>
+        {TABS.map((title, index) => (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            onPress={() => setTab(index)}
+            style={styles.tab}
+          >
+            <Text
+              style={[
+                styles.tabLabel,
+                { fontFamily: theme.fontFamily, color: tab === index ? theme.colorScheme.primary : theme.appColors.mutedText },
+              ]}
+            >
+              {title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  shell: { flex: 1, direction: 'rtl' },
+  body: { flex: 1 },
+  tabs: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabLabel: { fontSize: 14, fontWeight: '600' },
   button: { borderRadius: 10, height: 45, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: '600' },
 });

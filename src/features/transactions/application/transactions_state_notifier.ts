@@ -73,13 +73,18 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
       await repository.wipeLocalCacheForFullSync(accountId, linkedAccountId);
       if (this._isDisposed) return this._stopSyncing();
     }
-    const cached = sortNewestFirst(await repository.loadTransactionsFromCache(accountId, linkedAccountId));
+    const fromCache = await repository.loadTransactionsFromCache(accountId, linkedAccountId);
+    const cached = sortNewestFirst(fromCache);
     if (this._isDisposed) return this._stopSyncing();
     this._setState(cached.length === 0 ? TransactionsState.loading() : TransactionsState.loaded(cached, undefined, true));
 
     try {
-      const result = await repository.loadTransactionsWithSync(accountId, fullReload, linkedAccountId, (id, rows) =>
-        this._onBatch(id, rows),
+      const result = await repository.loadTransactionsWithSync(
+        accountId,
+        fullReload,
+        linkedAccountId,
+        (id, rows) => this._onBatch(id, rows),
+        fromCache,
       );
       if (!this._isDisposed) {
         const state = this.state;

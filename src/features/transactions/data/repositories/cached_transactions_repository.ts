@@ -50,9 +50,11 @@ export class CachedTransactionsRepository {
     fullReload: boolean,
     linkedAccountId: number | undefined,
     onBatch: TransactionsBatchCallback,
+    cachedRows?: readonly TransactionModel[],
   ): Promise<Result<TransactionModel[]>> {
     try {
-      const cached = await this.cache.getCachedTransactions(accountId, linkedAccountId);
+      // A caller that has just read the account's cached rows hands them over: a long ledger is read only once.
+      const cached = cachedRows ? [...cachedRows] : await this.cache.getCachedTransactions(accountId, linkedAccountId);
       if (cached.length > 0) await onBatch(accountId, cached);
       const key = TransactionCache.syncKeyForAccount(accountId);
       const stamp = fullReload ? undefined : await this.cache.getLastSyncTime(key);
