@@ -19,9 +19,7 @@ export function EditProfileScreen(): React.JSX.Element {
   const state = useNotifierState(notifier);
   const closer = useRouteCloser();
   const [user, setUser] = useState<UserModel | null>(state.kind === 'loaded' ? state.profile : null);
-  useEffect(() => {
-    if (user === null && state.kind === 'loaded') setUser(state.profile);
-  }, [user, state]);
+  if (user === null && state.kind === 'loaded') setUser(state.profile);
   useEffect(() => {
     if (notifier.state.kind === 'initial') void notifier.loadProfile();
   }, [notifier]);

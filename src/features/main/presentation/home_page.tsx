@@ -1,39 +1,30 @@
-import { useAtomValue } from 'jotai';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
-import { routerProvider } from '@/routes/router_provider';
 
 import { StandInPage } from './stand_in_page';
+import { AccountsTabStandIn } from './stand_ins/accounts_tab_stand_in';
 
 const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
+const ACCOUNTS_TAB = 0;
 const PROFILE_TAB = 2;
 
-// The home shell until its three tabs are built: the profile tab is real (and shown first for now), the other two
-// stand in, the first with the way to the settings page.
+// The home shell until its three tabs are built: the profile tab is real (and shown first for now), the accounts tab
+// lists the cached accounts, the reports tab stands in.
 export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
-  const appRouter = useAtomValue(routerProvider);
   const [tab, setTab] = useState<number>(PROFILE_TAB);
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {tab === PROFILE_TAB ? (
           <ProfileMainPage />
+        ) : tab === ACCOUNTS_TAB ? (
+          <AccountsTabStandIn />
         ) : (
-          <StandInPage title={TABS[tab]}>
-            {tab === 0 && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => appRouter.push('/settings')}
-                style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
-              >
-                <Text style={[styles.label, { color: theme.colorScheme.onPrimary, fontFamily: theme.fontFamily }]}>الإعدادات</Text>
-              </Pressable>
-            )}
-          </StandInPage>
+          <StandInPage title={TABS[tab]} />
         )}
       </View>
       <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: theme.cardColor, borderTopColor: theme.dividerColor }]}>
@@ -66,6 +57,4 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabLabel: { fontSize: 14, fontWeight: '600' },
-  button: { borderRadius: 10, height: 45, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, fontWeight: '600' },
 });

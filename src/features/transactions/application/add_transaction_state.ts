@@ -9,6 +9,8 @@ const INITIAL: AddTransactionState = Object.freeze({ kind: 'initial' });
 const LOADING: AddTransactionState = Object.freeze({ kind: 'loading' });
 const SUCCESS: AddTransactionState = Object.freeze({ kind: 'success' });
 
+// The type and its factories share one name, as callers write `AddTransactionState.success()`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AddTransactionState = {
   initial: (): AddTransactionState => INITIAL,
   loading: (): AddTransactionState => LOADING,

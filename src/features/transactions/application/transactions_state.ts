@@ -32,6 +32,8 @@ function sameError(a: AppException | undefined, b: AppException | undefined): bo
 const INITIAL: TransactionsState = Object.freeze({ kind: 'initial' });
 const LOADING: TransactionsState = Object.freeze({ kind: 'loading' });
 
+// The type and its factories share one name, as callers write `TransactionsState.loaded(rows, error, pending)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const TransactionsState = {
   initial: (): TransactionsState => INITIAL,
   loading: (): TransactionsState => LOADING,

@@ -7,7 +7,11 @@ import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_databas
 import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { AccountModel } from '@/features/accounts/data/models/account_model';
 import type { TransactionFields, TransactionModel } from '@/features/transactions/data/models/transaction_model';
-import { CachedTransactionsRepository, SYNC_FAILED_TEXT } from '@/features/transactions/data/repositories/cached_transactions_repository';
+import {
+  CachedTransactionsRepository,
+  SYNC_FAILED_TEXT,
+  type TransactionsBatchCallback,
+} from '@/features/transactions/data/repositories/cached_transactions_repository';
 import { fakeTransactionsRemote, ledgerRow } from '@/features/transactions/data/test_support/fake_transactions_remote';
 
 import { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
@@ -84,6 +88,16 @@ describe('loading a ledger', () => {
     expect(states.at(-1)).toBe('loaded [u1]');
   });
 
+  test('a full reload keeps the rows not yet sent, and the sums still equal the rows', async () => {
+    const { cache, notifier, load } = await setUp([row(1, { amount: 5 })]);
+    await cache.addTransactionToCache(ACCOUNT, row(1, { amount: 5 }));
+    await cache.addTransactionToCache(ACCOUNT, row(-2, { status: 'failed', amount: 7 }));
+    await load(true);
+    const state = notifier.state;
+    expect(state.kind === 'loaded' && state.data.map((item) => [item.udid, item.status])).toEqual([['u-2', 'failed'], ['u1', 'synced']]);
+    expect((await cache.getCachedAccounts())[0].incomingSum).toBe(12);
+  });
+
   test('a page row with a shown udid takes its place, a new one is added, newest first', async () => {
     const { cache, remote, notifier, load } = await setUp();
     await cache.updateTransactionsIncrementally([row(-3, { udid: 'u3', status: 'pending' }), row(1)], []);
@@ -100,7 +114,7 @@ describe('loading a ledger', () => {
     const notifier = new TransactionsStateNotifier({
       repository: {
         loadTransactionsFromCache: async () => [],
-        loadTransactionsWithSync: async (_id, _full, _linked, onBatch) => {
+        loadTransactionsWithSync: async (_id: number, _full: boolean, _linked: number | undefined, onBatch: TransactionsBatchCallback) => {
           await onBatch(99, [other]);
           release();
           await onBatch(ACCOUNT, [other]);

@@ -17,6 +17,8 @@ export interface UncompletedTransactionsStateBranches<R> {
 const INITIAL: UncompletedTransactionsState = Object.freeze({ kind: 'initial' });
 const LOADING: UncompletedTransactionsState = Object.freeze({ kind: 'loading' });
 
+// The type and its factories share one name, as callers write `UncompletedTransactionsState.loaded(rows)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const UncompletedTransactionsState = {
   initial: (): UncompletedTransactionsState => INITIAL,
   loading: (): UncompletedTransactionsState => LOADING,

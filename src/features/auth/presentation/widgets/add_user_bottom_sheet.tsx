@@ -105,6 +105,7 @@ export function AddUserBottomSheet({ entry, users, onClose }: AddUserBottomSheet
                   key={tile.value}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={tile.title}
                   onPress={() => setRole(tile.value)}
                   style={[styles.tile, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: theme.dividerColor }]}

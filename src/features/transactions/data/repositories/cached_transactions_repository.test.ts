@@ -6,7 +6,7 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { AccountModel } from '@/features/accounts/data/models/account_model';
 
-import type { TransactionFields } from '../models/transaction_model';
+import type { TransactionFields, TransactionModel } from '../models/transaction_model';
 import { fakeTransactionsRemote, ledgerRow, minuteOf } from '../test_support/fake_transactions_remote';
 import { CachedTransactionsRepository, SYNC_FAILED_TEXT } from './cached_transactions_repository';
 
