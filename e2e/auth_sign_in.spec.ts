@@ -32,11 +32,23 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 test('register lands on home; logout empties the store and the attachment folder and opens the gateway; sign in again', async ({ page }) => {
   const email = freshEmail();
   await markIntroductionSeen(page);
+  const registered = page.waitForResponse((response) => response.url().endsWith('/api/auth/register'));
   await register(page, email);
   await expect(page).toHaveURL(/\/home$/);
   expect(await indexedDbKeys(page, 'kalimora_secure_store', 'values')).toEqual(expect.arrayContaining(['auth_token', 'user']));
 
+  // Something of the user's book in the cache and in the attachment folder, for the logout to wipe.
+  const token = ((await (await registered).json()) as { data: { access_token: string } }).data.access_token;
+  const created = await page.request.post(apiUrl('/api/accounts'), {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: { name: 'حساب المحل', currency: 'USD' },
+  });
+  expect(created.ok()).toBe(true);
+  await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
+  await expect(page.getByText('حساب المحل')).toBeVisible();
+  await expect.poll(async () => (await cacheRowCounts(page))?.accounts ?? 0).toBeGreaterThan(0);
   await seedAttachment(page, 'receipt.jpg');
+  await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await page.getByRole('button', { name: 'نعم', exact: true }).click();
   await expect(page).toHaveURL(/\/authGateway$/);
@@ -46,7 +58,8 @@ test('register lands on home; logout empties the store and the attachment folder
   expect(storeKeys.filter((key) => !key.startsWith('global_setting_'))).toEqual([]);
   expect(await indexedDbKeys(page, 'kalimora_attachments', 'files')).toEqual([]);
   const rows = await cacheRowCounts(page);
-  expect(rows === null || Object.values(rows).every((count) => count === 0)).toBe(true);
+  expect(rows).not.toBeNull();
+  expect(Object.entries(rows ?? {}).filter(([, count]) => count > 0)).toEqual([]);
 
   await markIntroductionSeen(page);
   await signIn(page, email, PASSWORD);

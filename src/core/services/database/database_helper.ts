@@ -1,4 +1,4 @@
-import type { LocalDatabase, SqlExecutor } from '@/core/platform/sqlite/types';
+import { openSqliteDatabase, type LocalDatabase, type SqlExecutor } from '@/core/platform/sqlite';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { MigrationManager } from './migrations/migration_manager';
@@ -10,12 +10,6 @@ export const DATABASE_FILE_NAME = 'kalimora_cache.db';
 
 export type DatabaseOpener = (fileName: string) => Promise<LocalDatabase>;
 
-// The platform layer is loaded only when the app itself opens the file, so Node tests and benchmarks that
-// pass their own opener never load the native binding.
-const openPlatformDatabase: DatabaseOpener = async (fileName) => {
-  const { openSqliteDatabase } = await import('@/core/platform/sqlite');
-  return openSqliteDatabase(fileName);
-};
 
 const UPSERT_SETTING = 'INSERT OR REPLACE INTO user_settings (key, value, updated_at) VALUES (?, ?, ?)';
 
@@ -26,7 +20,7 @@ export class DatabaseHelper {
   private openCount = 0;
   private opening: Promise<LocalDatabase> | null = null;
 
-  constructor(private readonly open: DatabaseOpener = openPlatformDatabase) {}
+  constructor(private readonly open: DatabaseOpener = openSqliteDatabase) {}
 
   static get instance(): DatabaseHelper {
     DatabaseHelper._instance ??= new DatabaseHelper();

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,11 +16,9 @@ import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import type { ProfileStateNotifier } from '../application/profile_state_notifier';
-import { authNotifierProvider, authRepositoryProvider } from '../auth_provider';
 import type { UserModel } from '../data/models/user_model';
 import { avatarUploadFile } from './avatar_upload_file';
 import { ProfileAvatar } from './widgets/profile_avatar';
-import { showDeleteAccountDialog } from './widgets/delete_account_dialog';
 
 const CAMERA: IconGlyph = { set: 'outline', name: 'camera-outline' };
 const TRASH: IconGlyph = { set: 'outline', name: 'trash-outline' };
@@ -43,15 +40,14 @@ export interface EditProfilePageProps {
   readonly user: UserModel;
   readonly notifier: ProfileStateNotifier;
   readonly onClose: () => void;
+  readonly onDeleteAccount: () => void;
   readonly picker?: ImagePickerLayer;
 }
 
 /** Changes the name and picture of the user's own account record, and offers deleting the whole account. */
-export function EditProfilePage({ user, notifier, onClose, picker = imagePicker }: EditProfilePageProps): React.JSX.Element {
+export function EditProfilePage({ user, notifier, onClose, onDeleteAccount, picker = imagePicker }: EditProfilePageProps): React.JSX.Element {
   const theme = useAppTheme();
   const state = useNotifierState(notifier);
-  const authRepository = useAtomValue(authRepositoryProvider);
-  const auth = useAtomValue(authNotifierProvider);
   const form = useAppForm();
   const [name] = useState(() => new TextEditingController(storedName(user)));
   const [email] = useState(() => new TextEditingController(user.email ?? ''));
@@ -156,7 +152,7 @@ export function EditProfilePage({ user, notifier, onClose, picker = imagePicker 
       >
         <Pressable
           accessibilityRole="button"
-          onPress={() => showDeleteAccountDialog({ repository: authRepository, auth })}
+          onPress={onDeleteAccount}
           style={styles.deleteButton}
         >
           <AppIcon glyph={DELETE_ACCOUNT} size={20} color={MaterialColors.red} />

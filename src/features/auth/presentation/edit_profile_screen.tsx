@@ -6,9 +6,11 @@ import { CustomLoadingWidget } from '@/core/components/popup';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 
 import type { UserModel } from '../data/models/user_model';
+import { authNotifierProvider, authRepositoryProvider } from '../auth_provider';
 import { profileProvider } from '../users_providers';
 import { EditProfilePage } from './edit_profile_page';
 import { useLease } from './use_lease';
+import { showDeleteAccountDialog } from './widgets/delete_account_dialog';
 
 /**
  * The editing page as a pushed screen: it takes the user the profile holds when it opens and keeps that user, so a
@@ -18,11 +20,20 @@ export function EditProfileScreen(): React.JSX.Element {
   const notifier = useLease(useAtomValue(profileProvider));
   const state = useNotifierState(notifier);
   const closer = useRouteCloser();
+  const authRepository = useAtomValue(authRepositoryProvider);
+  const auth = useAtomValue(authNotifierProvider);
   const [user, setUser] = useState<UserModel | null>(state.kind === 'loaded' ? state.profile : null);
   if (user === null && state.kind === 'loaded') setUser(state.profile);
   useEffect(() => {
     if (notifier.state.kind === 'initial') void notifier.loadProfile();
   }, [notifier]);
   if (user === null) return <CustomLoadingWidget message="يرجى الإنتظار" />;
-  return <EditProfilePage user={user} notifier={notifier} onClose={() => closer.close()} />;
+  return (
+    <EditProfilePage
+      user={user}
+      notifier={notifier}
+      onClose={() => closer.close()}
+      onDeleteAccount={() => showDeleteAccountDialog({ repository: authRepository, auth })}
+    />
+  );
 }
