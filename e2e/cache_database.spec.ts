@@ -17,6 +17,8 @@ test('an account stored in the local database is read back after a reload withou
   await page.goto(webUrl('/home'));
   await page.getByRole('tab', { name: 'الحسابات' }).click();
   await expect(page.getByText('حساب المخزن')).toBeVisible();
+  // A page of the sync is shown first and merged into the cache right after: let that write land.
+  await page.waitForTimeout(1500);
 
   await page.route(`${apiUrl('/api')}/**`, (route) => route.abort('connectionrefused'));
   await page.reload();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { seedSecureStore } from './shell_signed_in';
-import { signInAsNewOwner } from './sub_users_session';
+import { openProfileTab, signInAsNewOwner } from './sub_users_session';
 import { apiUrl } from './support/app_page';
 
 // The browser turns the picture into pixels; the test reads the code from them.
@@ -50,6 +50,7 @@ test('a read sub-user signs in once with the code the owner shows, and the servi
   await subUserPage.getByTestId('qr-image-input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
   const session = ((await (await signInReply).json()) as { data: { access_token: string } }).data;
   await expect(subUserPage).toHaveURL(/\/home$/);
+  await openProfileTab(subUserPage);
   const card = subUserPage.getByTestId('profile-card');
   await expect(card.getByText('عامل الصندوق').first()).toBeVisible();
   await expect(subUserPage.getByRole('button', { name: 'المستخدمين' })).toHaveCount(0);

@@ -11,7 +11,13 @@ export interface Owner {
   accountId: number;
 }
 
-/** Registers an owner on the stand-in service and signs in through the login page, landing on home. */
+/** Opens the profile tab of home. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+}
+
+/** Registers an owner on the stand-in service and signs in through the login page, landing on its profile tab. */
 export async function signInAsNewOwner(page: Page, name: string): Promise<Owner> {
   const email = `owner.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kalimora.test`;
   const reply = await page.request.post(apiUrl('/api/auth/register'), { data: { name, email, password: PASSWORD, confirmPassword: PASSWORD } });
@@ -22,6 +28,7 @@ export async function signInAsNewOwner(page: Page, name: string): Promise<Owner>
   await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'متابعة' }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await openProfileTab(page);
   return { email, token: body.data.access_token, accountId: body.data.user.account.id };
 }
 
