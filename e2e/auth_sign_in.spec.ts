@@ -88,6 +88,7 @@ test('after signing in and reloading the user is still signed in, and no token i
 
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
   await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
   const stored = await pageStorageText(page);
   expect(stored.length).toBeGreaterThan(0);

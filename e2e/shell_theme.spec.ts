@@ -12,8 +12,7 @@ async function screenBackground(page: Page): Promise<string> {
 
 test('the dark theme applies after the switch and survives a reload', async ({ page }) => {
   await startSignedIn(page);
-  await page.goto(webUrl('/home'));
-  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await page.goto(webUrl('/settings'));
   await expect(page.getByText('المظهر')).toBeVisible();
   await expect.poll(() => screenBackground(page)).toBe(LIGHT_BACKGROUND);
 

@@ -51,6 +51,7 @@ test('a read sub-user signs in once with the code the owner shows, and the servi
   const session = ((await (await signInReply).json()) as { data: { access_token: string } }).data;
   await expect(subUserPage).toHaveURL(/\/home$/);
   await openProfileTab(subUserPage);
+  await subUserPage.getByRole('tab', { name: 'الحساب', exact: true }).click();
   const card = subUserPage.getByTestId('profile-card');
   await expect(card.getByText('عامل الصندوق').first()).toBeVisible();
   await expect(subUserPage.getByRole('button', { name: 'المستخدمين' })).toHaveCount(0);

@@ -1,12 +1,13 @@
 import { usePathname } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
-import React, { useEffect, useState } from 'react';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { resolveLocation } from './app_redirect';
+import { approvedLocationProvider } from './approved_location';
 import { redirectSourcesOf } from './redirect_sources';
 import { routerProvider } from './router_provider';
 
@@ -19,7 +20,7 @@ export function RedirectGate(): React.JSX.Element | null {
   const container = useStore();
   const appRouter = useAtomValue(routerProvider);
   const theme = useAppTheme();
-  const [approved, setApproved] = useState<string | null>(null);
+  const [approved, setApproved] = useAtom(approvedLocationProvider);
 
   useEffect(() => {
     let current = true;
@@ -41,7 +42,7 @@ export function RedirectGate(): React.JSX.Element | null {
     return () => {
       current = false;
     };
-  }, [pathname, container, appRouter]);
+  }, [pathname, container, appRouter, setApproved]);
 
   if (approved === pathname) return null;
   return <View testID="redirect-cover" style={[StyleSheet.absoluteFill, { backgroundColor: theme.screenBackground }]} />;
