@@ -30,12 +30,16 @@ export async function buildServer(settings: ServerSettings, db?: ServerDatabase)
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
-  // The app sends its JSON content type on every request, also on a POST or DELETE without a body.
+  // The app sends its JSON content type on every request, also on a POST or DELETE without a body; Node clients send
+  // such requests as an empty urlencoded form.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {});
     parseJson(request, body.toString(), done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', decorateReply: false, dotfiles: 'deny' });
 

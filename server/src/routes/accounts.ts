@@ -6,7 +6,7 @@ import { requireUser, requireWriter, type SignedInUser } from '../auth/require_u
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
 import { nowIso } from '../time';
-import { acceptEmptyBodies, optionalId, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
+import { optionalId, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
 import { AccountJsonWriter, CHANGED_SINCE_SQL, VISIBLE_ACCOUNTS_SQL, type AccountRow } from './accounts_json';
 
 const PAGE_LIMIT_MAX = 100;
@@ -39,10 +39,7 @@ function hashCode(code: string): string {
 // Accounts of the signed-in user's book: the list since a sync time, create and update (multipart, with a picture),
 // delete, unlink, share codes, linking by code and balance notices. Role "read" may only list and send notices.
 export function registerAccountRoutes(root: FastifyInstance, ctx: ServiceContext): void {
-  void root.register(async (app) => {
-    acceptEmptyBodies(app);
-    accountRoutes(app, ctx);
-  });
+  accountRoutes(root, ctx);
 }
 
 function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { invalid } from '../envelope';
 
@@ -64,22 +64,3 @@ export function optionalText(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
-/**
- * The app's client sends bodyless POSTs (unlink, link) with its default JSON content type, and Node clients send them
- * as an empty urlencoded form; both read as "no body" inside the given scope instead of being refused.
- */
-export function acceptEmptyBodies(scope: FastifyInstance): void {
-  scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(invalid({ body: ['نص الطلب غير صالح'] }), undefined);
-    }
-  });
-  scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-}

@@ -8,7 +8,6 @@ import type { ServiceContext } from '../context';
 import { forbidden, invalid, notFound, ok, type ValidationErrors } from '../envelope';
 import { nowIso } from '../time';
 import { createUser } from '../users';
-import { acceptEmptyBodies } from './accounts_form';
 
 interface SubUserRow {
   id: number;
@@ -64,10 +63,7 @@ function creationInput(request: FastifyRequest): { name: string; role: 'read' | 
 
 // The owner's sub-users: list, create with a role, delete, and a single-use login code as a link that expires.
 export function registerSubUserRoutes(root: FastifyInstance, ctx: ServiceContext): void {
-  void root.register(async (app) => {
-    acceptEmptyBodies(app);
-    subUserRoutes(app, ctx);
-  });
+  subUserRoutes(root, ctx);
 }
 
 function subUserRoutes(app: FastifyInstance, ctx: ServiceContext): void {

@@ -4,7 +4,6 @@ import { requireUser, requireWriter } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
 import { nowIso } from '../time';
-import { acceptEmptyBodies } from './accounts_form';
 
 interface TagRow {
   id: number;
@@ -30,10 +29,7 @@ function tagId(request: FastifyRequest): number {
 // The book's tags: the whole list, create, rename and delete. Deleting a tag takes it off its accounts, which then
 // count as changed so the next accounts sync brings them.
 export function registerTagRoutes(root: FastifyInstance, ctx: ServiceContext): void {
-  void root.register(async (app) => {
-    acceptEmptyBodies(app);
-    tagRoutes(app, ctx);
-  });
+  tagRoutes(root, ctx);
 }
 
 function tagRoutes(app: FastifyInstance, ctx: ServiceContext): void {
