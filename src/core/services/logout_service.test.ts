@@ -17,13 +17,17 @@ function setup(
     if (failing.includes(name)) throw new Error(`${name} broke`);
     await effect();
   };
-  const state = { cacheRows: 3, folderFiles: 2 };
+  const state = { cacheRows: 3, folderFiles: 2, statementMultilineRemembered: true };
   const deps: LogoutServiceDependencies = {
     networkClient: { onLogout: () => void calls.push('onLogout') },
     authRepository: { logout: run('serverLogout') },
     authStorage: { clearToken: run('clearToken', () => prefs.delete('auth_token')) },
     userStorage: { clearUser: run('clearUser', () => prefs.delete('user')) },
-    preferences: { clearLastUsedCurrency: run('clearPrefs'), clearPinnedAccounts: async () => prefs.delete('pinned_account_ids') },
+    preferences: {
+      clearLastUsedCurrency: run('clearPrefs'),
+      clearPinnedAccounts: async () => prefs.delete('pinned_account_ids'),
+      resetStatementMultiline: () => void (state.statementMultilineRemembered = false),
+    },
     cache: { clearAllCachedData: run('clearCache', async () => (state.cacheRows = 0)) },
     attachments: { deleteAttachmentFolder: run('deleteFolder', async () => (state.folderFiles = 0)) },
     store: {
@@ -42,7 +46,7 @@ describe('LogoutService.logout', () => {
     await service.logout();
     expect(calls).toEqual(['onLogout', 'serverLogout', 'clearToken', 'clearUser', 'clearPrefs', 'clearCache', 'deleteFolder', 'clearStore', 'googleSignOut']);
     expect(await prefs.readAll()).toEqual({});
-    expect(state).toEqual({ cacheRows: 0, folderFiles: 0 });
+    expect(state).toEqual({ cacheRows: 0, folderFiles: 0, statementMultilineRemembered: false });
   });
 
   it.each<StepName[]>([['serverLogout'], ['clearToken'], ['clearUser'], ['clearPrefs'], ['clearCache'], ['deleteFolder'], ['googleSignOut'], ['clearToken', 'clearCache']])(

@@ -6,7 +6,7 @@ export interface LogoutServiceDependencies {
   authRepository: { logout(): Promise<unknown> };
   authStorage: { clearToken(): Promise<void> };
   userStorage: { clearUser(): Promise<void> };
-  preferences: { clearLastUsedCurrency(): Promise<void>; clearPinnedAccounts(): Promise<void> };
+  preferences: { clearLastUsedCurrency(): Promise<void>; clearPinnedAccounts(): Promise<void>; resetStatementMultiline(): void };
   cache: { clearAllCachedData(): Promise<void> };
   attachments: { deleteAttachmentFolder(): Promise<void> };
   store: { clear(): Promise<void>; read(key: string): Promise<string | null>; write(key: string, value: string): Promise<void> };
@@ -59,6 +59,7 @@ export class LogoutService {
       await this.step(failureText, async () => {
         await preferences.clearLastUsedCurrency();
         await preferences.clearPinnedAccounts();
+        preferences.resetStatementMultiline();
       }),
       await this.step('Error clearing cached data: ', () => cache.clearAllCachedData()),
       await this.step('Error clearing local files: ', () => attachments.deleteAttachmentFolder()),

@@ -1,0 +1,3 @@
+import { TicketsPage } from '@/features/main/presentation/stand_ins/tickets_page';
+
+export default TicketsPage;
