@@ -4,7 +4,7 @@ import { findChromium } from './support/chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   outputDir: './results',
   globalSetup: './support/global_setup.ts',
   fullyParallel: false,
