@@ -33,10 +33,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   proxy = await startFaultProxy(server.baseUrl);
   user = server.createUser();
-  const now = new Date().toISOString();
-  const id = Number(
-    server.db.prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(user.id, 'محل', 'USD', now, now).lastInsertRowid,
-  );
+  const id = server.createAccount(user.id, 'محل');
   account = new AccountModel({ id, name: 'محل' });
   databasePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-ledger-')), 'kalimora_cache.db');
 });

@@ -27,10 +27,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   proxy = await startFaultProxy(server.baseUrl);
   user = server.createUser();
-  const now = new Date().toISOString();
-  accountId = Number(
-    server.db.prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(user.id, 'مورد', 'USD', now, now).lastInsertRowid,
-  );
+  accountId = server.createAccount(user.id, 'مورد');
 });
 afterEach(() => proxy.close());
 

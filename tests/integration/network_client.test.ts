@@ -46,16 +46,6 @@ async function outcome(call: Promise<unknown>): Promise<Result<unknown>> {
   }
 }
 
-/** An account (a party) in the user's book, as the accounts screens would have created it. */
-function addBookAccount(userId: number): number {
-  const now = new Date().toISOString();
-  return Number(
-    server.db
-      .prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-      .run(userId, 'أحمد', 'USD', now, now).lastInsertRowid,
-  );
-}
-
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
   const promise = new Promise<void>((done) => (resolve = done));
@@ -134,7 +124,7 @@ describe('request headers', () => {
 
   test('a multipart form goes out with its own multipart type, and the service reads its fields and file', async () => {
     const user = server.createUser();
-    const accountId = addBookAccount(user.id);
+    const accountId = server.createAccount(user.id, 'أحمد');
     const { client } = createTestNetworkClient(server.baseUrl);
     client.setToken(user.token);
     const form = new FormData();

@@ -24,10 +24,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   proxy = await startFaultProxy(server.baseUrl);
   user = server.createUser();
-  const now = new Date().toISOString();
-  accountId = Number(
-    server.db.prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(user.id, 'محل الخبز', 'USD', now, now).lastInsertRowid,
-  );
+  accountId = server.createAccount(user.id, 'محل الخبز');
   databasePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-app-')), 'kalimora_cache.db');
 });
 afterEach(async () => {

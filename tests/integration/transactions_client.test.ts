@@ -113,10 +113,7 @@ describe('against the stand-in service', () => {
 
   test('create with an attachment, list, complete and delete, and a repeated udid comes back as the duplicate refusal', async () => {
     const user = server.createUser();
-    const now = new Date().toISOString();
-    const accountId = Number(
-      server.db.prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(user.id, 'سامر', 'USD', now, now).lastInsertRowid,
-    );
+    const accountId = server.createAccount(user.id, 'سامر');
     const repository = repositoryFor(server.baseUrl, user.token);
     const request = {
       ...baseRequest,

@@ -16,15 +16,7 @@ afterAll(async () => {
   await server.close();
 });
 
-function addAccount(user: TestUser, name = 'أحمد', currency = 'USD'): number {
-  const now = new Date().toISOString();
-  const ownerId = (server.db.prepare('SELECT COALESCE(parent_id, id) AS owner FROM users WHERE id = ?').get(user.id) as { owner: number }).owner;
-  return Number(
-    server.db
-      .prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-      .run(ownerId, name, currency, now, now).lastInsertRowid,
-  );
-}
+const addAccount = (user: TestUser, name = 'أحمد', currency = 'USD'): number => server.createAccount(user.id, name, currency);
 
 const api = (token?: string) =>
   createAxios({

@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
 import { ownedEntry } from '@/core/providers/container';
-import type { StateNotifier } from '@/core/providers/state_notifier';
+import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import {
   batchLoaderServiceProvider,
   cacheServiceProvider,
@@ -60,17 +60,6 @@ export const accountsProvider = ownedEntry(
       canChangeBook,
     }),
 );
-
-/** The published state of a holder as an entry: readers that are mounted follow every publish. */
-function notifierStateEntry<S>(holder: Atom<StateNotifier<S>>): Atom<S> {
-  const published = atom((get) => {
-    const notifier = get(holder);
-    const state = atom(notifier.state);
-    state.onMount = (set) => notifier.subscribe(set);
-    return state;
-  });
-  return atom((get) => get(get(published)));
-}
 
 export const accountsStateProvider = notifierStateEntry(accountsProvider);
 

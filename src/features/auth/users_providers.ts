@@ -1,9 +1,9 @@
 // Container entries of the profile and of the owner's sub-users.
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 
 import { ownedEntry } from '@/core/providers/container';
+import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import { cacheServiceProvider, networkClientProvider } from '@/core/providers/core_providers';
-import type { StateNotifier } from '@/core/providers/state_notifier';
 import { accountsApiClientProvider } from '@/features/accounts/accounts_providers';
 
 import { AddUserStateNotifier } from './application/add_user_state_notifier';
@@ -42,17 +42,6 @@ export const addUserProvider = ownedEntry((get) => {
   const repository = get(cachedSubUserRepositoryProvider);
   return new LeasedEntry(() => new AddUserStateNotifier(repository));
 });
-
-/** The published state of a holder as an entry: mounted readers follow every publish. */
-function notifierStateEntry<S>(holder: Atom<StateNotifier<S>>): Atom<S> {
-  const published = atom((get) => {
-    const notifier = get(holder);
-    const state = atom(notifier.state);
-    state.onMount = (set) => notifier.subscribe(set);
-    return state;
-  });
-  return atom((get) => get(get(published)));
-}
 
 export const usersStateProvider = notifierStateEntry(usersProvider);
 

@@ -22,6 +22,8 @@ export interface TestServer {
   settings: ServerSettings;
   /** Creates a user (owner unless said otherwise) with a fresh token. */
   createUser(input?: Partial<NewUser>): TestUser;
+  /** Adds an account to the book the given user works in; answers its id. */
+  createAccount(userId: number, name: string, currency?: string): number;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,15 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
       });
       const row = context.db.prepare('SELECT account_id FROM users WHERE id = ?').get(id) as { account_id: number };
       return { id, accountId: row.account_id, token: issueToken(context.db, id) };
+    },
+    createAccount(userId, name, currency = 'USD') {
+      const now = new Date().toISOString();
+      const owner = context.db.prepare('SELECT COALESCE(parent_id, id) AS id FROM users WHERE id = ?').get(userId) as { id: number };
+      return Number(
+        context.db
+          .prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
+          .run(owner.id, name, currency, now, now).lastInsertRowid,
+      );
     },
     async close() {
       await app.close();

@@ -1,0 +1,14 @@
+import { atom, type Atom } from 'jotai';
+
+import type { StateNotifier } from './state_notifier';
+
+/** The published state of a holder as an entry: mounted readers follow every publish. */
+export function notifierStateEntry<S>(holder: Atom<StateNotifier<S>>): Atom<S> {
+  const published = atom((get) => {
+    const notifier = get(holder);
+    const state = atom(notifier.state);
+    state.onMount = (set) => notifier.subscribe(set);
+    return state;
+  });
+  return atom((get) => get(get(published)));
+}
