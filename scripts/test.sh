@@ -10,5 +10,7 @@ echo "== lint"
 npx eslint --max-warnings=0 .
 echo "== unit and integration tests"
 npx jest --ci
+echo "== voice parser benchmark (prints its figures, asserts no time)"
+npx tsx bench/run.ts parser
 echo "== browser tests"
 npx playwright test -c e2e/playwright.config.ts
