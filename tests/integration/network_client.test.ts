@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { getEventListeners } from 'node:events';
+
 import { isCancel, type AxiosResponse } from 'axios';
 
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
@@ -180,6 +182,33 @@ describe('token and logout', () => {
     await tokenStorage.clearToken();
     await client.httpClient.get('/after-logout');
     expect(probe.requests[2].headers.authorization).toBeUndefined();
+  });
+
+  test('many requests in flight on the shared cancel signal raise no leak warning, and it keeps no listener after them', async () => {
+    // Node reports the warning on the real process, not on the test file's stand-in for it.
+    const nodeProcess = process.getBuiltinModule('node:process');
+    const warnings: string[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning.message);
+    nodeProcess.on('warning', onWarning);
+    try {
+      const { client } = createTestNetworkClient(probe.baseUrl);
+      const release = deferred();
+      probe.answer((request) => ({
+        code: request.url === '/api/failing' ? 500 : 200,
+        body: { status: 'success', message: '', data: null },
+        delay: release.promise,
+      }));
+      const calls = Array.from({ length: 15 }, (_, index) => client.httpClient.get(index % 3 === 0 ? '/failing' : '/listed'));
+      const settled = Promise.allSettled(calls);
+      await waitUntil(() => probe.requests.length === calls.length);
+      release.resolve();
+      const listed = (await settled).find((result) => result.status === 'fulfilled');
+      expect(getEventListeners(listed?.value.config.signal as AbortSignal, 'abort')).toHaveLength(0);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(warnings.filter((message) => message.includes('abort listeners'))).toEqual([]);
+    } finally {
+      nodeProcess.off('warning', onWarning);
+    }
   });
 
   test('a token read still running at logout is not cached: the request is cancelled and later ones go unsigned', async () => {

@@ -25,6 +25,21 @@ interface DeviceHeaders {
   deviceId?: string;
 }
 
+interface NodeEventsModule {
+  setMaxListeners(limit: number, ...targets: EventTarget[]): void;
+}
+
+// Every pending request listens once on the shared cancel signal, and axios removes that listener when the request
+// ends; many requests in flight at once are normal, so Node's leak warning after ten listeners does not fit this
+// signal. Only Node has that limit and the call that lifts it; other platforms keep the plain controller.
+function sharedCancelController(): AbortController {
+  const controller = new AbortController();
+  const nodeProcess = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  const events = nodeProcess?.getBuiltinModule?.('node:events') as NodeEventsModule | undefined;
+  events?.setMaxListeners(0, controller.signal);
+  return controller;
+}
+
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -34,7 +49,7 @@ function isFormData(data: unknown): boolean {
 export class NetworkClient {
   readonly httpClient: AxiosInstance;
   private _token: string | undefined;
-  private _cancelController = new AbortController();
+  private _cancelController = sharedCancelController();
   private readonly _device: DeviceHeaders = {};
 
   constructor(private readonly deps: NetworkClientDependencies) {
@@ -67,7 +82,7 @@ export class NetworkClient {
   onLogout(): void {
     this._token = undefined;
     this._cancelController.abort(LOGOUT_CANCEL_REASON);
-    this._cancelController = new AbortController();
+    this._cancelController = sharedCancelController();
   }
 
   private async readDeviceHeaders(): Promise<void> {
