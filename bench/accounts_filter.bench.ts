@@ -1,4 +1,4 @@
-import { AccountsIndex, filterAccountGroups } from '@/features/accounts/application/accounts_filter';
+import { AccountsIndex } from '@/features/accounts/application/accounts_filter';
 import type { AccountModel } from '@/features/accounts/data/models/account_model';
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
@@ -50,10 +50,12 @@ export const benchmarks: Benchmark[] = [
     iterations: 50,
   },
   {
-    // A page of 30 changed accounts arrived: the pass runs again over the new list; unchanged groups keep their keys.
+    // A page of 30 changed accounts arrived: the index is built again on the one before it, whose unchanged groups keep
+    // their keys and their order.
     name: 'accounts filter pass after a page: 5000',
     setup: () => {
       accounts = book();
+      index = AccountsIndex.build(accounts);
     },
     baseline: nameLoop,
     subject: () => {
@@ -64,7 +66,8 @@ export const benchmarks: Benchmark[] = [
         changed[at] = account({ ...changed[at], balance: round % 5, lastDay: (round % 28) + 1 });
       }
       accounts = changed;
-      sink += filterAccountGroups(accounts, { searchQuery: QUERY }).groups.length;
+      index = AccountsIndex.build(accounts, index);
+      sink += index.filter({ searchQuery: QUERY }).groups.length;
     },
     teardown: () => {
       if (sink < 0) console.log(sink);

@@ -37,16 +37,19 @@ function statementLoop(query: string): void {
   sink += found.length;
 }
 
-function searchPass(query: string): Benchmark {
+// A search typed over the list already shown finds the amounts' texts made; the first search over a list that the
+// ledger has just published makes them.
+function searchPass(query: string, overNewList = false): Benchmark {
   const filter = new TransactionFilterModel({ quickSearch: query });
   return {
-    name: `ledger quick search "${query}": 50000 rows`,
+    name: `ledger quick search "${query}"${overNewList ? ', new list' : ''}: 50000 rows`,
     setup: () => {
       rows = ledger();
     },
     baseline: () => statementLoop(query),
     subject: () => {
-      sink += TransactionFilterService.applyFiltersWithRecoveryHighlight(rows, filter, undefined).transactions.length;
+      const list = overNewList ? [...rows] : rows;
+      sink += TransactionFilterService.applyFiltersWithRecoveryHighlight(list, filter, undefined).transactions.length;
     },
     teardown: () => {
       if (sink < 0) console.log(sink);
@@ -56,4 +59,4 @@ function searchPass(query: string): Benchmark {
 }
 
 // A word, and digits, which must also be looked for in every amount.
-export const benchmarks: Benchmark[] = [searchPass(QUERY), searchPass('250')];
+export const benchmarks: Benchmark[] = [searchPass(QUERY), searchPass('250'), searchPass('250', true)];

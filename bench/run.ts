@@ -7,6 +7,9 @@ import { runBenchmark, type Benchmark, type BenchmarkResult } from './support/be
 // Runs every bench/*.bench.ts (or those whose file name contains an argument) and prints one line per benchmark.
 const BENCH_DIR = __dirname;
 
+// The services' debug lines would bury the figures; DEBUG_LOG=1 brings them back.
+process.env.DEBUG_LOG ??= '0';
+
 function benchFiles(filters: string[]): string[] {
   return fs
     .readdirSync(BENCH_DIR)

@@ -4,12 +4,16 @@ import axios from 'axios';
 import { startTestServer, type TestServer, type TestUser } from './support/test_server';
 
 let server: TestServer;
+// Each test works in a fresh book (an owner, a read-only sub-user of it and an unrelated user), so no test sees
+// accounts, tags or links another test made, whatever order they run in.
 let owner: TestUser;
 let reader: TestUser;
 let stranger: TestUser;
 
 beforeAll(async () => {
   server = await startTestServer();
+});
+beforeEach(() => {
   owner = server.createUser();
   reader = server.createUser({ role: 'read', userType: 'sub', parentId: owner.id });
   stranger = server.createUser();
@@ -51,7 +55,7 @@ async function listNames(user: TestUser): Promise<string[]> {
 describe('a sub-user with role "read"', () => {
   let accountId: number;
   let tagId: number;
-  beforeAll(async () => {
+  beforeEach(async () => {
     accountId = (await createAccount(owner, 'زبون القراءة')).id;
     tagId = (await call(owner, 'post', '/tags', { name: 'موردون' })).data.data.id;
   });
@@ -83,7 +87,7 @@ describe('a sub-user with role "read"', () => {
 
 describe('books are kept apart', () => {
   let secretId: number;
-  beforeAll(async () => {
+  beforeEach(async () => {
     secretId = (await createAccount(owner, 'حساب سري')).id;
   });
 
@@ -190,7 +194,7 @@ describe('sharing by code', () => {
   test('an expired code links nothing', async () => {
     const account = await createAccount(owner, 'منتهي');
     const code = (await call(owner, 'get', `/accounts/${account.id}/share`)).data.data.code as string;
-    server.db.prepare("UPDATE account_share_codes SET expires_at = '2000-01-01T00:00:00.000Z'").run();
+    server.db.prepare("UPDATE account_share_codes SET expires_at = '2000-01-01T00:00:00.000Z' WHERE account_id = ?").run(account.id);
     const reply = await call(stranger, 'post', `/accounts/link?code=${code}`);
     expect(reply.status).toBe(422);
     expect(reply.data.errors.code).toEqual(['انتهت صلاحية رمز المشاركة']);

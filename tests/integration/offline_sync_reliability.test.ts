@@ -72,6 +72,16 @@ async function drain(app: OfflineSyncApp): Promise<number> {
   return Infinity;
 }
 
+/** The first `count` adds are on the server exactly once, every cache row is synced, and both sides' sums agree. */
+async function expectBooksInStep(app: OfflineSyncApp, count: number): Promise<void> {
+  const book = await bookOnBothSides(app, server.db, accountId);
+  expect(book.serverUdids).toHaveLength(count);
+  expect(book.appUdids).toEqual(book.serverUdids);
+  expect(book.appStatuses).toEqual(['synced']);
+  expect(book.serverSums).toEqual(expectedSums(count));
+  expect(book.appSums).toEqual(book.serverSums);
+}
+
 test('200 added while the service is down, across two restarts, reach it exactly once when it comes up', async () => {
   await proxy.down();
   let app = await startApp();
@@ -88,12 +98,7 @@ test('200 added while the service is down, across two restarts, reach it exactly
   app = await restart(app);
   expect(await drain(app)).toBe(1);
 
-  const book = await bookOnBothSides(app, server.db, accountId);
-  expect(book.serverUdids).toHaveLength(200);
-  expect(book.appUdids).toEqual(book.serverUdids);
-  expect(book.appStatuses).toEqual(['synced']);
-  expect(book.serverSums).toEqual(expectedSums(200));
-  expect(book.appSums).toEqual(book.serverSums);
+  await expectBooksInStep(app, 200);
   expect(proxy.forwarded.filter((line) => line.startsWith('POST'))).toHaveLength(200);
 });
 
@@ -126,12 +131,7 @@ test.each([1, 2, 3])('random 500s, malformed JSON, dropped connections and slow 
   proxy.setFaults(null);
   expect(await drain(app)).toBe(1);
 
-  const book = await bookOnBothSides(app, server.db, accountId);
-  expect(book.serverUdids).toHaveLength(60);
-  expect(book.appUdids).toEqual(book.serverUdids);
-  expect(book.appStatuses).toEqual(['synced']);
-  expect(book.serverSums).toEqual(expectedSums(60));
-  expect(book.appSums).toEqual(book.serverSums);
+  await expectBooksInStep(app, 60);
 });
 
 test('a send the service stored but whose reply was lost is recognised by its udid on the next pass', async () => {

@@ -175,4 +175,34 @@ describe('access to the book', () => {
     expect((await api(reader.token).delete(`/${created.data.data.id}`)).status).toBe(403);
     expect((await api(reader.token).get(`/account/${accountId}`)).data.data).toHaveLength(1);
   });
+
+  test('a book the account is shared with may list its pages while the link lasts, and never change them', async () => {
+    const mine = (await api(owner.token).post('', transactionForm({ remainder_at: '2026-04-01T10:00:00.000Z' }))).data.data;
+    const linked = server.createUser();
+    const linkedSubUser = server.createUser({ userType: 'sub', role: 'write', parentId: linked.id });
+    const now = new Date().toISOString();
+    server.db
+      .prepare(
+        `INSERT INTO account_links (account_id, owner_id, linked_owner_id, linked_by_user_id, role, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'read', ?, ?)`,
+      )
+      .run(accountId, owner.id, linked.id, linked.id, now, now);
+    for (const user of [linked, linkedSubUser]) {
+      const pageReply = await api(user.token).get(`/account/${accountId}`);
+      expect(pageReply.status).toBe(200);
+      expect(pageReply.data.data.map((row: { udid: string }) => row.udid)).toEqual([mine.udid]);
+    }
+    const writes = await Promise.all([
+      api(linked.token).post('', transactionForm()),
+      api(linked.token).post(`/${mine.id}/complete`, {}),
+      api(linked.token).delete(`/${mine.id}`),
+    ]);
+    expect(writes.map((reply) => reply.status)).toEqual([422, 404, 404]);
+    expect((await api(linked.token).get('/uncompleted')).data.data).toEqual([]);
+    const ownerRows = (await api(owner.token).get(`/account/${accountId}`)).data.data;
+    expect(ownerRows).toMatchObject([{ udid: mine.udid, deleted_at: null, completed: false }]);
+
+    server.db.prepare('UPDATE account_links SET unlinked_at = ? WHERE account_id = ?').run(now, accountId);
+    expect((await api(linked.token).get(`/account/${accountId}`)).status).toBe(404);
+  });
 });

@@ -30,6 +30,11 @@ interface BookAccount {
   currency: string | null;
 }
 
+interface ReadableAccount {
+  id: number;
+  owner_id: number;
+}
+
 async function readForm(request: FastifyRequest): Promise<TransactionForm> {
   const fields = new Map<string, string>();
   let file: TransactionForm['file'] = null;
@@ -78,11 +83,18 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 // Transactions of the signed-in user's book: pages of an account since a sync time (soft-deleted rows included),
-// create (multipart, one attachment), the open dues, complete and delete. Role "read" may only list.
+// create (multipart, one attachment), the open dues, complete and delete. Role "read" may only list. An account
+// another book shares with this one may be listed too while the link lasts, never changed.
 export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const bookAccount = db.prepare(
     'SELECT id, currency FROM accounts WHERE id = ? AND owner_id = ? AND is_self = 0 AND deleted_at IS NULL',
+  );
+  const readableAccount = db.prepare(
+    `SELECT a.id, a.owner_id FROM accounts a
+      WHERE a.id = @id AND a.is_self = 0 AND a.deleted_at IS NULL
+        AND (a.owner_id = @reader OR EXISTS (SELECT 1 FROM account_links l
+              WHERE l.account_id = a.id AND l.linked_owner_id = @reader AND l.unlinked_at IS NULL))`,
   );
   const page = db.prepare(
     `SELECT * FROM transactions WHERE account_id = @account AND owner_id = @owner AND updated_at >= @since
@@ -116,14 +128,14 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
 
   app.get('/api/transactions/account/:id', async (request) => {
     const user = requireUser(ctx, request);
-    const account = bookAccount.get(pathId(request), user.owner_id) as BookAccount | undefined;
+    const account = readableAccount.get({ id: pathId(request), reader: user.owner_id }) as ReadableAccount | undefined;
     if (!account) throw notFound();
     const query = request.query as Record<string, string | undefined>;
     const since = parseTime(query.last_sync);
     if (since === null) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
     const rows = page.all({
       account: account.id,
-      owner: user.owner_id,
+      owner: account.owner_id,
       since: since ?? '',
       limit: Math.min(wholeNumber(query.limit, PAGE_LIMIT_DEFAULT, 'limit'), PAGE_LIMIT_MAX),
       offset: wholeNumber(query.offset, 0, 'offset'),

@@ -35,4 +35,11 @@ describe('CustomFilledButton', () => {
     expect(screen.getByText('دخول')).toBeOnTheScreen();
     expect(screen.getByTestId('filled-button-spinner').props.color).toBe('#123456');
   });
+
+  it('draws an element given as its icon (a picture) with the label', () => {
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    render(<CustomFilledButton text="متابعة" onPressed={jest.fn()} icon={<View testID="picture" />} />);
+    expect(screen.getByRole('button')).toContainElement(screen.getByTestId('picture'));
+    expect(screen.getByText('متابعة')).toBeOnTheScreen();
+  });
 });

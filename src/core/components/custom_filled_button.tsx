@@ -14,7 +14,8 @@ export interface CustomFilledButtonProps {
   readonly height?: number;
   readonly width?: DimensionValue;
   readonly textStyle?: TextStyle;
-  readonly icon?: IconGlyph;
+  /** Stands before the label: a glyph drawn in the label colour, or an element of its own (a picture). */
+  readonly icon?: IconGlyph | React.ReactElement;
   /** Shows a spinner after the label and takes the action away while the work runs. */
   readonly isLoading?: boolean;
   readonly testID?: string;
@@ -53,7 +54,7 @@ export function CustomFilledButton({
       ]}
     >
       <View style={styles.row}>
-        {icon !== undefined && <AppIcon glyph={icon} size={20} color={contentColor} />}
+        {React.isValidElement(icon) ? icon : icon !== undefined && <AppIcon glyph={icon} size={20} color={contentColor} />}
         {text !== '' && <Text style={labelStyle}>{text}</Text>}
         {isLoading && <ActivityIndicator testID="filled-button-spinner" size="small" color={contentColor} />}
       </View>

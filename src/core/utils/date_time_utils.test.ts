@@ -79,6 +79,7 @@ describe('stored times', () => {
     ['an offset text', '2024-01-05T10:08:09+03:00', Date.UTC(2024, 0, 5, 7, 8, 9)],
     ['a text without zone is local time', '2024-01-05 07:08:09', local(2024, 1, 5, 7, 8).getTime() + 9000],
     ['a date alone is local midnight', '2024-01-05', local(2024, 1, 5).getTime()],
+    ['microseconds before 1970, cut within their second', '1969-12-31T23:59:59.999500Z', Date.UTC(1969, 11, 31, 23, 59, 59, 999)],
   ])('fromUtcString reads %s', (_name, text, epoch) => {
     expect(DateTimeUtils.fromUtcString(text).getTime()).toBe(epoch);
   });

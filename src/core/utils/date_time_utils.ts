@@ -1,4 +1,6 @@
-import { format, getISODay, isValid, parseISO, startOfDay, startOfMonth, startOfYear, subDays, subMonths, subYears } from 'date-fns';
+import { format, getISODay, startOfDay, startOfMonth, startOfYear, subDays, subMonths, subYears } from 'date-fns';
+
+import { parseIsoTime, toUtcIsoText } from './iso_time';
 
 export const REPORT_PERIODS = {
   this_week: 'هذا الأسبوع',
@@ -34,7 +36,7 @@ export const DateTimeUtils = {
   periods: REPORT_PERIODS,
 
   toUtcString(time: Date): string {
-    return time.toISOString();
+    return toUtcIsoText(time);
   },
 
   toUtcStringOrNull(time: Date | null | undefined): string | undefined {
@@ -43,9 +45,7 @@ export const DateTimeUtils = {
 
   /** A text without a zone mark is read as local time; a malformed text throws. */
   fromUtcString(text: string): Date {
-    const time = parseISO(text);
-    if (!isValid(time)) throw new RangeError(`Invalid date text: ${text}`);
-    return time;
+    return parseIsoTime(text);
   },
 
   fromUtcStringOrNull(text: string | null | undefined): Date | undefined {

@@ -72,3 +72,8 @@ export function parseIsoTimeLeniently(text: string | null | undefined): Date | u
 export function toUtcIsoText(time: Date): string {
   return time.toISOString();
 }
+
+/** As `toUtcIsoText`; an absent time gives null (the JSON writers emit every key). */
+export function toUtcIsoTextOrNull(time: Date | undefined): string | null {
+  return time === undefined ? null : toUtcIsoText(time);
+}

@@ -58,6 +58,20 @@ function metaText(transaction: TransactionModel): string | null {
   return transaction.meta === undefined ? null : JSON.stringify(transaction.meta);
 }
 
+// Column names under a prefix ("t_" for a joined last transaction), built once per prefix: reading a row by
+// freshly concatenated names costs more than the rest of the row.
+type ColumnNames = Readonly<Record<TransactionColumn, string>>;
+const columnNamesByPrefix = new Map<string, ColumnNames>();
+
+function columnNames(prefix: string): ColumnNames {
+  let names = columnNamesByPrefix.get(prefix);
+  if (names === undefined) {
+    names = Object.fromEntries(TRANSACTION_COLUMNS.map((name) => [name, prefix + name])) as ColumnNames;
+    columnNamesByPrefix.set(prefix, names);
+  }
+  return names;
+}
+
 function migratedFromCell(cell: number | undefined): boolean | undefined {
   return cell === undefined ? undefined : cell === 1;
 }
@@ -97,29 +111,29 @@ export const TransactionCacheMapper = {
 
   /** Reads a row whose columns carry `prefix`; a NULL id means no transaction (an empty join). */
   transactionFromRow(row: SqlRow, prefix = ''): TransactionModel | undefined {
-    const column = prefix === '' ? (name: string) => name : (name: string) => prefix + name;
-    if (row[column('id')] === null || row[column('id')] === undefined) return undefined;
-    const { meta, completed } = metaFromText(optionalTextColumn(row, column('meta')));
+    const column = columnNames(prefix);
+    if (row[column.id] === null || row[column.id] === undefined) return undefined;
+    const { meta, completed } = metaFromText(optionalTextColumn(row, column.meta));
     return new TransactionModel({
-      id: requiredIntColumn(row, column('id')),
-      udid: requiredTextColumn(row, column('udid')),
-      fromAccountId: optionalIntColumn(row, column('from_account_id')),
-      toAccountId: optionalIntColumn(row, column('to_account_id')),
-      createdByAccountId: optionalIntColumn(row, column('created_by_account_id')),
-      statement: optionalTextColumn(row, column('statement')),
-      date: strictTimeColumn(row, column('date')) ?? failMissing(column('date')),
-      filePath: optionalTextColumn(row, column('file_path')),
-      attentionId: optionalIntColumn(row, column('attention_id')),
-      createdAt: strictTimeColumn(row, column('created_at')) ?? new Date(),
-      updatedAt: strictTimeColumn(row, column('updated_at')),
-      amount: optionalNumberColumn(row, column('amount')),
-      currency: optionalTextColumn(row, column('currency')),
-      kind: optionalTextColumn(row, column('kind')),
-      remainderAt: lenientTimeColumn(row, column('remainder_at')),
-      deletedAt: lenientTimeColumn(row, column('deleted_at')),
-      migrated: migratedFromCell(optionalIntColumn(row, column('migrated'))),
-      relatedToId: optionalIntColumn(row, column('related_to_id')),
-      status: optionalTextColumn(row, column('status')) ?? 'synced',
+      id: requiredIntColumn(row, column.id),
+      udid: requiredTextColumn(row, column.udid),
+      fromAccountId: optionalIntColumn(row, column.from_account_id),
+      toAccountId: optionalIntColumn(row, column.to_account_id),
+      createdByAccountId: optionalIntColumn(row, column.created_by_account_id),
+      statement: optionalTextColumn(row, column.statement),
+      date: strictTimeColumn(row, column.date) ?? failMissing(column.date),
+      filePath: optionalTextColumn(row, column.file_path),
+      attentionId: optionalIntColumn(row, column.attention_id),
+      createdAt: strictTimeColumn(row, column.created_at) ?? new Date(),
+      updatedAt: strictTimeColumn(row, column.updated_at),
+      amount: optionalNumberColumn(row, column.amount),
+      currency: optionalTextColumn(row, column.currency),
+      kind: optionalTextColumn(row, column.kind),
+      remainderAt: lenientTimeColumn(row, column.remainder_at),
+      deletedAt: lenientTimeColumn(row, column.deleted_at),
+      migrated: migratedFromCell(optionalIntColumn(row, column.migrated)),
+      relatedToId: optionalIntColumn(row, column.related_to_id),
+      status: optionalTextColumn(row, column.status) ?? 'synced',
       completed,
       meta,
     });

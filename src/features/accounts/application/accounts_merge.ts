@@ -33,8 +33,12 @@ export function mergeAccountsBatch(current: readonly AccountModel[], batch: read
   if (current.length === 0) return { accounts: [...batch], changed: batch.length > 0 };
   if (batch.length === 0) return { accounts: [...current], changed: false };
   const updated = [...current];
+  // Only the batch's ids need a position: a page is small, the held list can be the whole book.
+  const batchIds = new Set(batch.map((account) => account.id));
   const positions = new Map<number, number>();
-  current.forEach((account, index) => positions.set(account.id, index));
+  current.forEach((account, index) => {
+    if (batchIds.has(account.id)) positions.set(account.id, index);
+  });
   const added: AccountModel[] = [];
   let changed = false;
   for (const account of batch) {

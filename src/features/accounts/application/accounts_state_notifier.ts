@@ -139,7 +139,9 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   }
 
   private _applyFilters(): void {
-    if (this._index?.accounts !== this._accounts) this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts) };
+    if (this._index?.accounts !== this._accounts) {
+      this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts, this._index?.index) };
+    }
     const outcome = this._index.index.filter({
       tagId: this._selectedTagId,
       searchQuery: this._searchQuery,

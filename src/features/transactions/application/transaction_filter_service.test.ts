@@ -126,6 +126,22 @@ describe('applyFiltersWithRecoveryHighlight', () => {
   });
 });
 
+describe('quick search over one list searched again and again', () => {
+  const idsFound = (rows: readonly TransactionModel[], quickSearch: string) =>
+    TransactionFilterService.applyFiltersWithRecoveryHighlight(rows, new TransactionFilterModel({ quickSearch }), undefined).transactions.map((row) => row.id);
+
+  test('each search text is tested against the amounts of the rows as they now stand', () => {
+    const rows = ledger('out 250', 'out 10', 'out 125');
+    expect(idsFound(rows, '25')).toEqual([3, 1]);
+    expect(idsFound(rows, '10')).toEqual([2]);
+    // The same list, its rows replaced in place.
+    rows[0] = rows[0].copyWith({ amount: 7 });
+    rows[2] = rows[2].copyWith({ amount: 1025 });
+    expect(idsFound(rows, '25')).toEqual([1]);
+    expect(idsFound(rows, '7')).toEqual([3]);
+  });
+});
+
 describe('netMovementForAccountFromTransactions', () => {
   test('out minus in over undeleted rows; no amount counts 0; other kinds are skipped', () => {
     const rows = ledger('out 100', 'in 30', { row: 'out 50', deletedAt: new Date() }, 'out', 'fee 9');

@@ -18,6 +18,31 @@ const NUMBER_TEXT = /^[0-9.e+-]+$/;
 
 type LinkingSide = Pick<AccountModel, 'linkingDetails'> | undefined;
 
+type RowTest = (row: TransactionModel, index: number) => boolean;
+
+interface AmountTexts {
+  readonly rows: readonly TransactionModel[];
+  readonly texts: (string | undefined)[];
+}
+
+// The quick search runs again on every keystroke over the same list: each row's amount text is made once per list.
+// A list changed in place since is noticed row by row, as the row at that place is then another one.
+const amountTextsByList = new WeakMap<readonly TransactionModel[], AmountTexts>();
+
+function amountText(row: TransactionModel): string | undefined {
+  return row.amount === undefined ? undefined : String(row.amount);
+}
+
+function amountTextsOf(list: readonly TransactionModel[]): (row: TransactionModel, index: number) => string | undefined {
+  let memo = amountTextsByList.get(list);
+  if (memo === undefined) {
+    memo = { rows: [...list], texts: new Array<string | undefined>(list.length).fill(undefined) };
+    amountTextsByList.set(list, memo);
+  }
+  const { rows, texts } = memo;
+  return (row, index) => (rows[index] === row ? (texts[index] ??= amountText(row)) : amountText(row));
+}
+
 function signedAmount(transaction: TransactionModel): number {
   const amount = transaction.amount ?? 0;
   if (transaction.kind === 'out') return amount;
@@ -70,18 +95,22 @@ function hasFile(transaction: TransactionModel): boolean {
 }
 
 // Builds one predicate per active criterion, so a pass over a long ledger tests only what the filter asks.
-function rowTests(filter: TransactionFilterModel, slice: LastBalancedSlice | undefined): ((row: TransactionModel) => boolean)[] {
-  const tests: ((row: TransactionModel) => boolean)[] = [];
+function rowTests(
+  transactions: readonly TransactionModel[],
+  filter: TransactionFilterModel,
+  slice: LastBalancedSlice | undefined,
+): RowTest[] {
+  const tests: RowTest[] = [];
   if (slice !== undefined) tests.push((row) => slice.allowedIds.has(row.id));
   const search = filter.quickSearch;
   if (search !== undefined && search !== '') {
     const needle = search.toLowerCase();
     // A number's text holds only these characters: a search with any other one cannot be in an amount.
-    const amountsCanMatch = NUMBER_TEXT.test(search);
+    const amountOf = NUMBER_TEXT.test(search) ? amountTextsOf(transactions) : undefined;
     tests.push(
-      (row) =>
+      (row, index) =>
         (row.statement !== undefined && row.statement.toLowerCase().includes(needle)) ||
-        (amountsCanMatch && row.amount !== undefined && String(row.amount).includes(search)),
+        (amountOf?.(row, index)?.includes(search) ?? false),
     );
   }
   const { minAmount, maxAmount } = filter;
@@ -118,8 +147,8 @@ export const TransactionFilterService = {
     const slice = filter.showTransactionsFromLastBalanced
       ? computeLastBalancedSlice(transactions, account, filter.includeSettlementMovement)
       : undefined;
-    const tests = rowTests(filter, slice);
-    const kept = tests.length === 0 ? [...transactions] : transactions.filter((row) => tests.every((test) => test(row)));
+    const tests = rowTests(transactions, filter, slice);
+    const kept = tests.length === 0 ? [...transactions] : transactions.filter((row, index) => tests.every((test) => test(row, index)));
     return { recoveryTransactionId: slice?.recoveryTransactionId, transactions: kept };
   },
 

@@ -1,5 +1,5 @@
 import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
-import { toUtcIsoText } from '@/core/utils/iso_time';
+import { toUtcIsoTextOrNull } from '@/core/utils/iso_time';
 import {
   asJsonObject,
   type JsonObject,
@@ -39,10 +39,6 @@ export interface AccountFields {
   readonly relatedAccountId?: number;
   readonly phone?: string;
   readonly details?: string;
-}
-
-function utcOrNull(time: Date | undefined): string | null {
-  return time === undefined ? null : toUtcIsoText(time);
 }
 
 /** One party of the book as the server sends it. Immutable; equal only to itself. */
@@ -139,9 +135,9 @@ export class AccountModel implements AccountFields {
       unread_count: this.unreadCount ?? null,
       last_transaction: this.lastTransaction?.toJson() ?? null,
       is_pinned: this.isPinned,
-      created_at: utcOrNull(this.createdAt),
-      updated_at: utcOrNull(this.updatedAt),
-      deleted_at: utcOrNull(this.deletedAt),
+      created_at: toUtcIsoTextOrNull(this.createdAt),
+      updated_at: toUtcIsoTextOrNull(this.updatedAt),
+      deleted_at: toUtcIsoTextOrNull(this.deletedAt),
       related_account_id: this.relatedAccountId ?? null,
       phone: this.phone ?? null,
       details: this.details ?? null,

@@ -1,4 +1,4 @@
-import { toUtcIsoText } from '@/core/utils/iso_time';
+import { toUtcIsoTextOrNull } from '@/core/utils/iso_time';
 import {
   asJsonObject,
   type JsonObject,
@@ -59,8 +59,8 @@ export class LinkInfoModel implements LinkInfoFields {
     return {
       id: this.id,
       role: this.role ?? null,
-      unlinked_at: this.unlinkedAt === undefined ? null : toUtcIsoText(this.unlinkedAt),
-      created_at: this.createdAt === undefined ? null : toUtcIsoText(this.createdAt),
+      unlinked_at: toUtcIsoTextOrNull(this.unlinkedAt),
+      created_at: toUtcIsoTextOrNull(this.createdAt),
       currency: this.currency ?? null,
       linked_by_account_id: this.linkedByAccountId ?? null,
       linked_by_account_name: this.linkedByAccountName ?? null,

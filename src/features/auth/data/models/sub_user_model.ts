@@ -1,4 +1,4 @@
-import { toUtcIsoText } from '@/core/utils/iso_time';
+import { toUtcIsoTextOrNull } from '@/core/utils/iso_time';
 import {
   asJsonObject,
   type JsonObject,
@@ -70,8 +70,8 @@ export class SubUserModel implements SubUserFields {
       role: this.role,
       user_type: this.userType,
       parent_id: this.parentId ?? null,
-      created_at: this.createdAt === undefined ? null : toUtcIsoText(this.createdAt),
-      updated_at: this.updatedAt === undefined ? null : toUtcIsoText(this.updatedAt),
+      created_at: toUtcIsoTextOrNull(this.createdAt),
+      updated_at: toUtcIsoTextOrNull(this.updatedAt),
     };
   }
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { CustomFilledButton, type CustomFilledButtonProps } from '@/core/components/custom_filled_button';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
-import { useAppTheme } from '@/core/theme/theme_context';
+import { MaterialColors } from '@/core/theme/material_colors';
 
 export const GOOGLE_IMAGE = require('../../../../../assets/images/google.png') as number;
 export const QR_ICON: IconGlyph = { set: 'outline', name: 'qr-code-outline' };
@@ -16,30 +17,24 @@ export interface GatewayButtonProps {
   readonly compact?: boolean;
 }
 
-// The gateway's two ways in, drawn like the app's filled button but with a leading picture or icon.
+const doNothing = (): void => undefined;
+
+// The help sheet's copy is smaller and sits at the start of its card.
+const PREVIEW: Partial<CustomFilledButtonProps> = { height: 34, borderRadius: 8, width: 'auto', textStyle: { fontSize: 12 } };
+
+// The gateway's two ways in: the app's filled button with a leading picture or icon, or its small preview.
 export function GatewayButton({ text, image, icon, onPress, compact = false }: GatewayButtonProps): React.JSX.Element {
-  const theme = useAppTheme();
-  const content = (
-    <>
-      {image !== undefined && <Image source={image} style={compact ? styles.smallImage : styles.image} />}
-      {icon !== undefined && <AppIcon glyph={icon} size={compact ? 16 : 22} color={theme.colorScheme.onPrimary} />}
-      <Text style={[styles.label, compact && styles.smallLabel, { color: theme.colorScheme.onPrimary, fontFamily: theme.fontFamily }]}>{text}</Text>
-    </>
-  );
-  const style = [styles.button, compact && styles.compact, { backgroundColor: theme.colorScheme.primary }];
-  if (onPress === undefined) return <View style={style}>{content}</View>;
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={style}>
-      {content}
-    </Pressable>
-  );
+  const size = compact ? 16 : 22;
+  const leading =
+    image !== undefined ? (
+      <Image source={image} style={{ width: size, height: size }} />
+    ) : icon !== undefined ? (
+      <AppIcon glyph={icon} size={size} color={MaterialColors.white} />
+    ) : undefined;
+  const button = <CustomFilledButton text={text} icon={leading} onPressed={onPress ?? doNothing} {...(compact ? PREVIEW : {})} />;
+  return compact ? <View style={styles.preview}>{button}</View> : button;
 }
 
 const styles = StyleSheet.create({
-  button: { height: 45, borderRadius: 10, width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  compact: { height: 34, borderRadius: 8, paddingHorizontal: 10, width: 'auto', alignSelf: 'flex-start' },
-  image: { width: 22, height: 22 },
-  smallImage: { width: 16, height: 16 },
-  label: { fontSize: 16, fontWeight: '600' },
-  smallLabel: { fontSize: 12 },
+  preview: { alignSelf: 'flex-start' },
 });

@@ -1,4 +1,4 @@
-import { toUtcIsoText } from '@/core/utils/iso_time';
+import { toUtcIsoText, toUtcIsoTextOrNull } from '@/core/utils/iso_time';
 import {
   asJsonObject,
   type JsonObject,
@@ -17,10 +17,6 @@ import {
 export type TransactionKind = 'in' | 'out';
 /** "synced" (known to the server), "pending" (not yet sent or being sent), "failed" (the last send failed). */
 export type TransactionSyncStatus = 'synced' | 'pending' | 'failed';
-
-function utcOrNull(time: Date | undefined): string | null {
-  return time === undefined ? null : toUtcIsoText(time);
-}
 
 export interface AttentionFields {
   readonly id: number;
@@ -50,7 +46,7 @@ export class AttentionModel implements AttentionFields {
   }
 
   toJson(): JsonObject {
-    return { id: this.id, statement: this.statement ?? null, remainder_at: utcOrNull(this.remainderAt) };
+    return { id: this.id, statement: this.statement ?? null, remainder_at: toUtcIsoTextOrNull(this.remainderAt) };
   }
 }
 
@@ -178,13 +174,13 @@ export class TransactionModel implements TransactionFields {
       file_path: this.filePath ?? null,
       attention_id: this.attentionId ?? null,
       created_at: toUtcIsoText(this.createdAt),
-      updated_at: utcOrNull(this.updatedAt),
+      updated_at: toUtcIsoTextOrNull(this.updatedAt),
       amount: this.amount ?? null,
       currency: this.currency ?? null,
       kind: this.kind ?? null,
       balance: this.balance ?? null,
-      remainder_at: utcOrNull(this.remainderAt),
-      deleted_at: utcOrNull(this.deletedAt),
+      remainder_at: toUtcIsoTextOrNull(this.remainderAt),
+      deleted_at: toUtcIsoTextOrNull(this.deletedAt),
       attention: this.attention?.toJson() ?? null,
       migrated: this.migrated ?? null,
       related_to_id: this.relatedToId ?? null,

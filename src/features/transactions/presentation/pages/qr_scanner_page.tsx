@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { CustomAppBar } from '@/core/components/custom_app_bar';
+import { RouteCloserProvider } from '@/core/components/navigation/route_closer';
 import { QrCameraView } from '@/core/platform/qr_camera';
 import type { ScannedCode } from '@/core/platform/qr_camera/types';
 import { BRAND_GREEN } from '@/core/theme/material_colors';
@@ -94,12 +95,18 @@ export function QrScannerPage({ onScanned, title, hint, onClose }: QrScannerPage
   );
 }
 
-/** The scanner pushed over the current screen; the system back closes it without a scan. */
+/** The scanner pushed over the current screen; its back arrow and the system back close it without a scan. */
 export function QrScannerModal(props: QrScannerPageProps & { readonly visible: boolean }): React.JSX.Element {
   const { visible, ...page } = props;
+  // The layer can always be closed, even over the first route (the gateway), where the router has nothing to pop.
+  const closer = { canClose: () => true, close: page.onClose };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={page.onClose}>
-      {visible && <QrScannerPage {...page} />}
+      {visible && (
+        <RouteCloserProvider closer={closer}>
+          <QrScannerPage {...page} />
+        </RouteCloserProvider>
+      )}
     </Modal>
   );
 }
