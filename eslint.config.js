@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/results/*', 'playwright-report/*', '.expo/*', 'dist-e2e/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/results/*', 'playwright-report/*', '.expo/*', 'dist-e2e/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
