@@ -1,4 +1,4 @@
-import { AccountsIndex } from '@/features/accounts/application/accounts_filter';
+import { AccountsIndex, filterAccountGroups } from '@/features/accounts/application/accounts_filter';
 import type { AccountModel } from '@/features/accounts/data/models/account_model';
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
@@ -50,12 +50,10 @@ export const benchmarks: Benchmark[] = [
     iterations: 50,
   },
   {
-    // A page of 30 changed accounts arrived: the index is built again on the one before it, whose unchanged groups keep
-    // their keys and their order.
+    // A page of 30 changed accounts arrived: the pass runs again over the new list; unchanged groups keep their keys.
     name: 'accounts filter pass after a page: 5000',
     setup: () => {
       accounts = book();
-      index = AccountsIndex.build(accounts);
     },
     baseline: nameLoop,
     subject: () => {
@@ -66,11 +64,13 @@ export const benchmarks: Benchmark[] = [
         changed[at] = account({ ...changed[at], balance: round % 5, lastDay: (round % 28) + 1 });
       }
       accounts = changed;
-      index = AccountsIndex.build(accounts, index);
-      sink += index.filter({ searchQuery: QUERY }).groups.length;
+      sink += filterAccountGroups(accounts, { searchQuery: QUERY }).groups.length;
     },
+    // The books are let go, so that the benchmarks after these do not carry them (and their kept keys) in the heap.
     teardown: () => {
       if (sink < 0) console.log(sink);
+      accounts = [];
+      index = undefined;
     },
     iterations: 50,
   },

@@ -1,8 +1,6 @@
-import type { AccountModel } from '../data/models/account_model';
-import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
 import { account } from '../test_support/account_fixtures';
 import { AccountBalanceFilter } from './account_balance_filter';
-import { type AccountsFilterCriteria, AccountsIndex, filterAccountGroups } from './accounts_filter';
+import { type AccountsFilterCriteria, filterAccountGroups } from './accounts_filter';
 
 // A small book: two parties kept in two currencies each, a few single accounts, and accounts the list must hide.
 const book = [
@@ -62,26 +60,4 @@ test('a group without any transaction and without a creation time sorts last', (
   const undated = account({ id: 30, createdAt: undefined });
   const ids = filterAccountGroups([undated, account({ id: 31 })], { searchQuery: '' }).groups.map((g) => g.primaryAccount.id);
   expect(ids).toEqual([31, 30]);
-});
-
-describe('an index built on the one before it', () => {
-  const changed = (id: number, fields: Parameters<typeof account>[0]) => book.map((held) => (held.id === id ? account(fields) : held));
-  const look = (groups: readonly RelatedAccountsGroup[]) => groups.map((g) => [g.primaryAccount.id, ...g.relatedAccounts.map((a) => a.id)]);
-
-  test.each<[string, AccountModel[]]>([
-    ['new parties arrive', [account({ id: 20, lastDay: 15 }), account({ id: 21, relatedAccountId: 20, balance: 4 }), account({ id: 22 }), ...book]],
-    ['a related balance changes', changed(2, { id: 2, relatedAccountId: 1, balance: 9 })],
-    ['a group is pinned', changed(3, { id: 3, name: 'Bakery', balance: 40, lastDay: 9, isPinned: true })],
-    ['newer activity moves a group up', changed(1, { id: 1, name: 'Ahmad Trader', tagId: 5, lastDay: 25 })],
-    ['a primary is deleted', changed(9, { id: 9, lastDay: 20, deletedAt: new Date(2024, 0, 21) })],
-    ['a related account moves to another party', changed(5, { id: 5, relatedAccountId: 1, balance: 3 })],
-    ['the same account object is held twice', [book[2], ...book]],
-  ])('gives what a fresh build gives when %s', (_name, next) => {
-    const previous = AccountsIndex.build(book);
-    for (const criteria of [{ searchQuery: '' }, { searchQuery: '', balanceFilter: AccountBalanceFilter.outgoings }]) {
-      const built = AccountsIndex.build(next, previous).filter(criteria);
-      const fresh = filterAccountGroups(next, criteria);
-      expect([look(built.groups), built.counts]).toEqual([look(fresh.groups), fresh.counts]);
-    }
-  });
 });

@@ -46,13 +46,7 @@ interface IndexedGroup {
   readonly pinned: boolean;
   readonly latest: number;
   readonly id: number;
-  /** The last index build that used this entry, and the last that found it in the index before it. */
-  usedBy: number;
-  keptBy: number;
 }
-
-// Numbers the index builds, so one build can tell which shared entries it uses and which the index before it held.
-let builds = 0;
 
 // A group whose primary and related accounts are the same objects as in an earlier pass keeps its entry (and its
 // group object), so a batch that adds a few accounts does not key the whole book again.
@@ -96,8 +90,6 @@ function keyGroup(group: RelatedAccountsGroup): IndexedGroup {
     pinned: group.primaryAccount.isPinned,
     latest: group.mostRecentTransactionDate.getTime(),
     id: group.primaryAccount.id,
-    usedBy: 0,
-    keptBy: 0,
   };
 }
 
@@ -109,16 +101,6 @@ function compareGroups(a: IndexedGroup, b: IndexedGroup): number {
   if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
   if (a.latest !== b.latest) return b.latest - a.latest;
   return b.id - a.id;
-}
-
-function mergeSorted(a: readonly IndexedGroup[], b: readonly IndexedGroup[]): IndexedGroup[] {
-  const merged: IndexedGroup[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < a.length && j < b.length) merged.push(compareGroups(b[j], a[i]) < 0 ? b[j++] : a[i++]);
-  while (i < a.length) merged.push(a[i++]);
-  while (j < b.length) merged.push(b[j++]);
-  return merged;
 }
 
 function matchesBalance(entry: IndexedGroup, filter: AccountBalanceFilter | undefined): boolean {
@@ -143,29 +125,9 @@ function matchesBalance(entry: IndexedGroup, filter: AccountBalanceFilter | unde
 export class AccountsIndex {
   private constructor(private readonly _entries: readonly IndexedGroup[]) {}
 
-  /**
-   * `previous`, the index of the accounts held before this change, saves most of the sort: its entries that are still
-   * used are in order already, so only the fresh ones are sorted and then merged in.
-   */
-  static build(accounts: readonly AccountModel[], previous?: AccountsIndex): AccountsIndex {
-    const build = (builds += 1);
+  static build(accounts: readonly AccountModel[]): AccountsIndex {
     const groups = RelatedAccountsHelper.groupRelatedAccounts(accounts.filter(isVisibleAccount));
-    let repeated = false;
-    const entries = groups.map((group) => {
-      const entry = indexGroup(group);
-      repeated ||= entry.usedBy === build;
-      entry.usedBy = build;
-      return entry;
-    });
-    // The same account object held twice gives one entry twice, which only the full sort keeps.
-    if (previous === undefined || repeated) return new AccountsIndex(entries.sort(compareGroups));
-    const kept = previous._entries.filter((entry) => {
-      if (entry.usedBy !== build || entry.keptBy === build) return false;
-      entry.keptBy = build;
-      return true;
-    });
-    const fresh = entries.filter((entry) => entry.keptBy !== build).sort(compareGroups);
-    return new AccountsIndex(mergeSorted(kept, fresh));
+    return new AccountsIndex(groups.map(indexGroup).sort(compareGroups));
   }
 
   filter(criteria: AccountsFilterCriteria): AccountsFilterOutcome {

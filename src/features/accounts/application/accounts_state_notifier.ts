@@ -139,9 +139,7 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   }
 
   private _applyFilters(): void {
-    if (this._index?.accounts !== this._accounts) {
-      this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts, this._index?.index) };
-    }
+    if (this._index?.accounts !== this._accounts) this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts) };
     const outcome = this._index.index.filter({
       tagId: this._selectedTagId,
       searchQuery: this._searchQuery,

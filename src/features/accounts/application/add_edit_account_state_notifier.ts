@@ -4,7 +4,6 @@ import type { ValidationErrors } from '@/core/network/validation_errors';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { PickedImageFile } from '../data/api/picked_image_file';
 import type { AccountModel } from '../data/models/account_model';
 import type { AccountFormValues, AccountsRepository } from '../data/repositories/accounts_repository';
 import { type AccountValidation, AddEditAccountState } from './add_edit_account_state';
@@ -22,15 +21,7 @@ export interface AccountListRefresher {
  * What the sheet hands over. `image` is only ever a picture picked or cropped in the sheet: the account's stored
  * picture is a server path and is never sent back as a file.
  */
-export interface AccountEditorValues {
-  name: string;
-  currency: string;
-  details?: string;
-  image?: PickedImageFile;
-  phone?: string;
-  relatedAccountId?: number;
-  tagId?: number;
-}
+export type AccountEditorValues = AccountFormValues;
 
 function validationTexts(errors: ValidationErrors | undefined): AccountValidation | undefined {
   if (errors === undefined) return undefined;

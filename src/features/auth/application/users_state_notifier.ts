@@ -1,5 +1,5 @@
 import { AppException } from '@/core/network/app_exception';
-import { Result } from '@/core/network/result';
+import { type Failure, Result, type ResultError } from '@/core/network/result';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 import type { CachedSubUserRepository } from '@/features/auth/data/repositories/cached_sub_user_repository';
@@ -7,6 +7,11 @@ import type { CachedSubUserRepository } from '@/features/auth/data/repositories/
 import { UsersState } from './users_state';
 
 export const VALIDATION_FAILED_TEXT = 'خطأ في التحقق من البيانات';
+
+/** A refused call as the list shows it: a validation failure gets one general message. */
+function refusalOf(result: Failure | ResultError): AppException {
+  return result.kind === 'failure' ? AppException.custom(VALIDATION_FAILED_TEXT) : result.error;
+}
 
 type SubUsersSource = Pick<CachedSubUserRepository, 'getSubUsers' | 'getCachedSubUsers' | 'deleteSubUser'>;
 
@@ -19,16 +24,7 @@ export class UsersStateNotifier extends StateNotifier<UsersState> {
   async loadUsers(): Promise<void> {
     this.setState(UsersState.loading());
     const result = await this.repository.getSubUsers();
-    switch (result.kind) {
-      case 'success':
-        this.setState(UsersState.loaded(result.data ?? []));
-        return;
-      case 'failure':
-        this.setState(UsersState.error(AppException.custom(VALIDATION_FAILED_TEXT)));
-        return;
-      case 'error':
-        this.setState(UsersState.error(result.error));
-    }
+    this.setState(result.kind === 'success' ? UsersState.loaded(result.data ?? []) : UsersState.error(refusalOf(result)));
   }
 
   /** For a ledger that needs the names: the cache alone when it has any, the server only once when it has none. */
@@ -54,15 +50,7 @@ export class UsersStateNotifier extends StateNotifier<UsersState> {
       debugLog('UsersStateNotifier', 'Deletion reply unreadable', { error: String(error) });
       result = Result.error(AppException.unexpected());
     }
-    switch (result.kind) {
-      case 'success':
-        await this.loadUsers();
-        return;
-      case 'failure':
-        this.setState(UsersState.error(AppException.custom(VALIDATION_FAILED_TEXT)));
-        return;
-      case 'error':
-        this.setState(UsersState.error(result.error));
-    }
+    if (result.kind === 'success') await this.loadUsers();
+    else this.setState(UsersState.error(refusalOf(result)));
   }
 }

@@ -26,6 +26,19 @@ export function accountImageFileName(now: number = Date.now()): string {
 
 const nonEmpty = (value: string | undefined): string | undefined => (value ? value : undefined);
 
+/** The entries of both account forms, in their order; `details` is left out when absent. */
+async function accountForm(values: AccountFormValues, details: string | undefined): Promise<FormData> {
+  const form = new FormData();
+  form.append('name', values.name);
+  form.append('currency', values.currency);
+  if (values.tagId !== undefined) form.append('tag_id', String(values.tagId));
+  if (values.relatedAccountId !== undefined) form.append('related_account_id', String(values.relatedAccountId));
+  if (nonEmpty(values.phone)) form.append('phone', values.phone as string);
+  if (details !== undefined) form.append('details', details);
+  if (values.image) await appendFilePart(form, 'image', values.image, accountImageFileName(), 'image/jpeg');
+  return form;
+}
+
 // Builds the account forms, calls the accounts resource and answers with a result; no transport error escapes.
 export class AccountsRepository {
   constructor(private readonly api: AccountsApiClient) {}
@@ -35,30 +48,13 @@ export class AccountsRepository {
   }
 
   createAccount(values: AccountFormValues): Promise<Result<AccountModel>> {
-    return runApiCall(async () => {
-      const form = new FormData();
-      form.append('name', values.name);
-      form.append('currency', values.currency);
-      if (values.tagId !== undefined) form.append('tag_id', String(values.tagId));
-      if (values.relatedAccountId !== undefined) form.append('related_account_id', String(values.relatedAccountId));
-      if (nonEmpty(values.phone)) form.append('phone', values.phone as string);
-      if (nonEmpty(values.details)) form.append('details', values.details as string);
-      if (values.image) await appendFilePart(form, 'image', values.image, accountImageFileName(), 'image/jpeg');
-      return this.api.createAccount(form);
-    });
+    return runApiCall(async () => this.api.createAccount(await accountForm(values, nonEmpty(values.details))));
   }
 
   updateAccount(values: AccountUpdateValues): Promise<Result<AccountModel>> {
     return runApiCall(async () => {
-      const form = new FormData();
-      form.append('name', values.name);
-      form.append('currency', values.currency);
-      if (values.tagId !== undefined) form.append('tag_id', String(values.tagId));
-      if (values.relatedAccountId !== undefined) form.append('related_account_id', String(values.relatedAccountId));
-      if (nonEmpty(values.phone)) form.append('phone', values.phone as string);
-      // Always sent, so that an emptied description clears the stored one.
-      form.append('details', values.details ?? '');
-      if (values.image) await appendFilePart(form, 'image', values.image, accountImageFileName(), 'image/jpeg');
+      // The description is always sent, so that an emptied one clears the stored one.
+      const form = await accountForm(values, values.details ?? '');
       const query = {
         name: values.name,
         tagId: values.tagId,
