@@ -1,8 +1,4 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
 import { AccountModel } from '@/features/accounts/data/models/account_model';
 import { DeletingTransactionUdidNotifier } from '@/features/transactions/application/deleting_transaction_udid_notifier';
@@ -11,49 +7,25 @@ import { createTransactionsApiClient } from '@/features/transactions/data/reposi
 import { CachedTransactionsRepository } from '@/features/transactions/data/repositories/cached_transactions_repository';
 import { TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
 
-import { startFaultProxy, type FaultProxy } from './support/fault_proxy';
-import { bookOnBothSides, startOfflineSyncApp, type OfflineSyncApp } from './support/offline_sync_app';
+import { setUpOfflineBook } from './support/offline_book';
+import { bookOnBothSides, type OfflineSyncApp } from './support/offline_sync_app';
 import { createTestNetworkClient } from './support/test_network_client';
-import { startTestServer, type TestServer, type TestUser } from './support/test_server';
 
 jest.setTimeout(30_000);
 
-let server: TestServer;
-let proxy: FaultProxy;
-let user: TestUser;
+const env = setUpOfflineBook('محل');
+const { startApp } = env;
 let account: AccountModel;
-let databasePath: string;
-const running: OfflineSyncApp[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeEach(() => {
+  account = new AccountModel({ id: env.accountId, name: env.accountName });
 });
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  proxy = await startFaultProxy(server.baseUrl);
-  user = server.createUser();
-  const id = server.createAccount(user.id, 'محل');
-  account = new AccountModel({ id, name: 'محل' });
-  databasePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-ledger-')), 'kalimora_cache.db');
-});
-afterEach(async () => {
-  for (const app of running.splice(0)) await app.stop().catch(() => undefined);
-  await proxy.close();
-});
-
-async function startApp(): Promise<OfflineSyncApp> {
-  const app = startOfflineSyncApp({ serviceBaseUrl: proxy.baseUrl, databasePath, token: user.token, selfAccountId: user.accountId });
-  running.push(app);
-  if ((await app.cache.getCachedAccounts()).length === 0) await app.addAccount(account.id, account.name);
-  return app;
-}
 
 /** The ledger of the account in this run of the app, over its cache and send queue. */
 function openLedger(app: OfflineSyncApp): TransactionsStateNotifier {
-  const { client } = createTestNetworkClient(proxy.baseUrl);
-  client.setToken(user.token);
-  const remote = new TransactionsRepository(createTransactionsApiClient(client.httpClient, `${proxy.baseUrl}/api/transactions`));
+  const { client } = createTestNetworkClient(env.proxy.baseUrl);
+  client.setToken(env.user.token);
+  const remote = new TransactionsRepository(createTransactionsApiClient(client.httpClient, `${env.proxy.baseUrl}/api/transactions`));
   return new TransactionsStateNotifier({
     repository: new CachedTransactionsRepository(remote, app.cache, new BatchLoaderService()),
     accountRefresh: { refreshAccountsFromCache: async () => undefined },
@@ -63,12 +35,12 @@ function openLedger(app: OfflineSyncApp): TransactionsStateNotifier {
   });
 }
 
-const sends = () => proxy.forwarded.filter((line) => line === 'POST /api/transactions');
+const sends = () => env.proxy.forwarded.filter((line) => line === 'POST /api/transactions');
 const add = (app: OfflineSyncApp, amount: number) =>
   app.sync.addTransactionOfflineWithSync({ accountId: account.id, date: new Date(), kind: 'out', amount, statement: `بند ${amount}` });
 
 test('a row deleted before it was sent is never sent, also by a later pass or after a restart', async () => {
-  await proxy.down();
+  await env.proxy.down();
   let app = await startApp();
   const kept = await add(app, 10);
   const dropped = await add(app, 20);
@@ -77,15 +49,13 @@ test('a row deleted before it was sent is never sent, also by a later pass or af
   await ledger.loadTransactionsWithSync(account, account.id, false);
 
   await ledger.deleteTransaction(dropped, account.id);
-  await proxy.up();
+  await env.proxy.up();
   await app.sync.retryPendingTransactions();
-  running.splice(running.indexOf(app), 1);
-  await app.stop();
-  app = await startApp();
+  app = await env.restart(app);
   await app.sync.retryPendingTransactions();
   await app.sync.waitForIdle();
 
-  const book = await bookOnBothSides(app, server.db, account.id);
+  const book = await bookOnBothSides(app, env.server.db, account.id);
   expect(sends()).toHaveLength(1);
   expect(book.serverUdids).toEqual([kept.udid]);
   expect(book.appUdids).toEqual([kept.udid]);
@@ -94,7 +64,7 @@ test('a row deleted before it was sent is never sent, also by a later pass or af
 });
 
 test('a row deleted while its send is under way ends deleted on the service and does not come back', async () => {
-  proxy.setFaults(() => ({ fault: 'slow', timing: 'beforeService' }));
+  env.proxy.setFaults(() => ({ fault: 'slow', timing: 'beforeService' }));
   const app = await startApp();
   const ledger = openLedger(app);
   const row = await add(app, 30);
@@ -105,9 +75,9 @@ test('a row deleted while its send is under way ends deleted on the service and 
   await ledger.loadTransactionsWithSync(account, account.id, false);
 
   expect(sends()).toHaveLength(1);
-  const onServer = server.db.prepare('SELECT deleted_at FROM transactions WHERE owner_id = ? AND udid = ?').get(user.id, row.udid) as { deleted_at: string | null };
+  const onServer = env.server.db.prepare('SELECT deleted_at FROM transactions WHERE owner_id = ? AND udid = ?').get(env.user.id, row.udid) as { deleted_at: string | null };
   expect(onServer.deleted_at).not.toBeNull();
-  const book = await bookOnBothSides(app, server.db, account.id);
+  const book = await bookOnBothSides(app, env.server.db, account.id);
   expect([book.appUdids, book.serverUdids, book.appSums]).toEqual([[], [], { in: 0, out: 0 }]);
   const state = ledger.state;
   expect(state.kind === 'loaded' && state.data.map((item) => [item.udid, item.deletedAt !== undefined])).toEqual([[row.udid, true]]);

@@ -1,50 +1,12 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { startFaultProxy, type Fault, type FaultChoice, type FaultProxy } from './support/fault_proxy';
-import { bookOnBothSides, startOfflineSyncApp, type OfflineSyncApp } from './support/offline_sync_app';
-import { startTestServer, type TestServer, type TestUser } from './support/test_server';
+import type { Fault, FaultChoice } from './support/fault_proxy';
+import { setUpOfflineBook } from './support/offline_book';
+import { bookOnBothSides, type OfflineSyncApp } from './support/offline_sync_app';
 
 jest.setTimeout(60_000);
 
-let server: TestServer;
-let proxy: FaultProxy;
-let user: TestUser;
-let accountId: number;
-let databasePath: string;
-const running: OfflineSyncApp[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  proxy = await startFaultProxy(server.baseUrl);
-  user = server.createUser();
-  accountId = server.createAccount(user.id, 'محل الخبز');
-  databasePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-app-')), 'kalimora_cache.db');
-});
-afterEach(async () => {
-  for (const app of running.splice(0)) await app.stop().catch(() => undefined);
-  await proxy.close();
-});
-
-async function startApp(): Promise<OfflineSyncApp> {
-  const app = startOfflineSyncApp({ serviceBaseUrl: proxy.baseUrl, databasePath, token: user.token, selfAccountId: user.accountId });
-  running.push(app);
-  // The account is cached once, as an accounts sync would have done before the first add.
-  if ((await app.cache.getCachedAccounts()).length === 0) await app.addAccount(accountId, 'محل الخبز');
-  return app;
-}
-
-async function restart(app: OfflineSyncApp): Promise<OfflineSyncApp> {
-  running.splice(running.indexOf(app), 1);
-  await app.stop();
-  return startApp();
-}
+const env = setUpOfflineBook('محل الخبز');
+const { startApp, restart } = env;
 
 /** Exact in binary, so both sides' sums compare exactly. */
 const amountOf = (n: number) => ((n % 9) + 1) * 12.25;
@@ -52,7 +14,7 @@ const kindOf = (n: number) => (n % 3 === 0 ? 'in' : 'out');
 
 async function addMany(app: OfflineSyncApp, from: number, to: number): Promise<void> {
   for (let n = from; n < to; n += 1) {
-    await app.sync.addTransactionOfflineWithSync({ accountId, date: new Date(), kind: kindOf(n), amount: amountOf(n), statement: `دفعة ${n}` });
+    await app.sync.addTransactionOfflineWithSync({ accountId: env.accountId, date: new Date(), kind: kindOf(n), amount: amountOf(n), statement: `دفعة ${n}` });
   }
 }
 
@@ -74,7 +36,7 @@ async function drain(app: OfflineSyncApp): Promise<number> {
 
 /** The first `count` adds are on the server exactly once, every cache row is synced, and both sides' sums agree. */
 async function expectBooksInStep(app: OfflineSyncApp, count: number): Promise<void> {
-  const book = await bookOnBothSides(app, server.db, accountId);
+  const book = await bookOnBothSides(app, env.server.db, env.accountId);
   expect(book.serverUdids).toHaveLength(count);
   expect(book.appUdids).toEqual(book.serverUdids);
   expect(book.appStatuses).toEqual(['synced']);
@@ -83,7 +45,7 @@ async function expectBooksInStep(app: OfflineSyncApp, count: number): Promise<vo
 }
 
 test('200 added while the service is down, across two restarts, reach it exactly once when it comes up', async () => {
-  await proxy.down();
+  await env.proxy.down();
   let app = await startApp();
   await addMany(app, 0, 70);
   app = await restart(app);
@@ -92,14 +54,14 @@ test('200 added while the service is down, across two restarts, reach it exactly
   await addMany(app, 140, 200);
   await app.sync.waitForIdle();
   expect(await app.cache.getPendingAndFailedTransactions()).toHaveLength(200);
-  expect(proxy.forwarded).toEqual([]);
+  expect(env.proxy.forwarded).toEqual([]);
 
-  await proxy.up();
+  await env.proxy.up();
   app = await restart(app);
   expect(await drain(app)).toBe(1);
 
   await expectBooksInStep(app, 200);
-  expect(proxy.forwarded.filter((line) => line.startsWith('POST'))).toHaveLength(200);
+  expect(env.proxy.forwarded.filter((line) => line.startsWith('POST'))).toHaveLength(200);
 });
 
 // A small seeded generator, so a failing run can be repeated.
@@ -115,7 +77,7 @@ test.each([1, 2, 3])('random 500s, malformed JSON, dropped connections and slow 
   const random = seeded(seed);
   const faults: Fault[] = ['none', 'error500', 'malformedJson', 'drop', 'slow'];
   const seen = new Set<Fault>();
-  proxy.setFaults((): FaultChoice => {
+  env.proxy.setFaults((): FaultChoice => {
     const fault = faults[Math.floor(random() * faults.length)];
     seen.add(fault);
     return { fault, timing: random() < 0.5 ? 'beforeService' : 'afterService' };
@@ -128,7 +90,7 @@ test.each([1, 2, 3])('random 500s, malformed JSON, dropped connections and slow 
   await app.sync.waitForIdle();
   expect(seen.size).toBe(faults.length);
 
-  proxy.setFaults(null);
+  env.proxy.setFaults(null);
   expect(await drain(app)).toBe(1);
 
   await expectBooksInStep(app, 60);
@@ -136,19 +98,19 @@ test.each([1, 2, 3])('random 500s, malformed JSON, dropped connections and slow 
 
 test('a send the service stored but whose reply was lost is recognised by its udid on the next pass', async () => {
   let lose = true;
-  proxy.setFaults(() => {
+  env.proxy.setFaults(() => {
     const choice: FaultChoice = { fault: lose ? 'drop' : 'none', timing: 'afterService' };
     lose = false;
     return choice;
   });
   const app = await startApp();
-  const added = await app.sync.addTransactionOfflineWithSync({ accountId, date: new Date(), kind: 'out', amount: 75.5, statement: 'بضاعة' });
+  const added = await app.sync.addTransactionOfflineWithSync({ accountId: env.accountId, date: new Date(), kind: 'out', amount: 75.5, statement: 'بضاعة' });
   await app.sync.waitForIdle();
-  expect((await app.cache.getCachedTransactions(accountId)).map((row) => row.status)).toEqual(['failed']);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE udid = ?').get(added.udid)).toEqual({ n: 1 });
+  expect((await app.cache.getCachedTransactions(env.accountId)).map((row) => row.status)).toEqual(['failed']);
+  expect(env.server.db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE udid = ?').get(added.udid)).toEqual({ n: 1 });
 
   await app.sync.retryPendingTransactions();
-  const book = await bookOnBothSides(app, server.db, accountId);
+  const book = await bookOnBothSides(app, env.server.db, env.accountId);
   expect(book.serverUdids).toEqual([added.udid]);
   expect(book.appStatuses).toEqual(['synced']);
   expect(book.appSums).toEqual({ in: 0, out: 75.5 });
