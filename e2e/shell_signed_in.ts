@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiUrl, webUrl } from './support/app_page';
+import { signInAsNewUser } from './support/sign_in';
 
 /** Registers a fresh user on the stand-in service and answers its token. */
 export async function registerUser(page: Page): Promise<string> {
@@ -52,8 +53,7 @@ export async function seedSecureStore(page: Page, values: Record<string, string>
   }, values);
 }
 
-/** Signed in with the security introduction seen and the lock off. */
+/** Signed in through the screens, past the security introduction, with the lock off. */
 export async function startSignedIn(page: Page): Promise<void> {
-  const token = await registerUser(page);
-  await seedSecureStore(page, { auth_token: token, security_intro_seen: '1' });
+  await signInAsNewUser(page);
 }

@@ -17,7 +17,8 @@ SERVER_PID=$!
 trap 'kill $SERVER_PID 2>/dev/null || true' EXIT INT TERM
 
 echo "Building the web app…"
-npx expo export --platform web --output-dir dist >/dev/null
+# --clear: this build bakes the settings above, never a cached earlier build's.
+npx expo export --platform web --output-dir dist --clear >/dev/null
 echo
 echo "Open http://127.0.0.1:$WEB_PORT"
 echo "Demo sign-in: demo@kalimora.test / demo12345"

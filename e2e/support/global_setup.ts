@@ -18,11 +18,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-e2e-'));
   // A build folder per run, so two runs on one machine never clear each other's build.
   const distDir = path.join(ROOT, '.tmp', `web-e2e-${process.pid}`);
+  const cacheDir = path.join(ROOT, '.tmp', `metro-cache-e2e-${process.pid}`);
 
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_WEB_ADDRESS: apiUrl, CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_WEB_ADDRESS: apiUrl,
+      KALIMORA_METRO_CACHE_DIR: cacheDir,
+      CI: '1',
+    },
   });
 
   const settings = { ...settingsFromEnv({}), dataDir, port: apiPort, webAddress: apiUrl };
@@ -39,5 +46,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await api.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
     fs.rmSync(distDir, { recursive: true, force: true });
+    fs.rmSync(cacheDir, { recursive: true, force: true });
   };
 }

@@ -62,4 +62,12 @@ describe('AppLockService', () => {
     await expect(service.hasSeenSecurityIntro()).resolves.toBe(false);
     await expect(service.isAppLockEnabled()).resolves.toBe(true);
   });
+
+  it('marking the introduction seen stores it and answers seen at once, although the flag was read before', async () => {
+    const { service, store } = serviceWith({});
+    await expect(service.hasSeenSecurityIntro()).resolves.toBe(false);
+    await service.markSecurityIntroSeen();
+    await expect(service.hasSeenSecurityIntro()).resolves.toBe(true);
+    await expect(store.getItem('security_intro_seen')).resolves.toBe('1');
+  });
 });

@@ -30,6 +30,12 @@ export class AppLockService {
     return this._introSeen;
   }
 
+  /** Remembers that one of the introduction's ways out was taken, so it does not show again until the next wipe. */
+  async markSecurityIntroSeen(): Promise<void> {
+    await this.prefs.writeBool(SECURITY_INTRO_SEEN, true);
+    this._introSeen = true;
+  }
+
   async isAppLockEnabled(): Promise<boolean> {
     this._lockEnabled ??= await this.prefs.readBool(APP_LOCK_ENABLED, false);
     return this._lockEnabled;
