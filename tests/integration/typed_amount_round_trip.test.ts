@@ -33,9 +33,9 @@ describe('an amount typed in the add sheet', () => {
     const app = await env.startApp();
     const sentAmounts: string[] = [];
     const original = FormData.prototype.append;
-    const spy = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, value: string | Blob, fileName?: string) {
-      if (name === 'amount') sentAmounts.push(String(value));
-      return fileName === undefined ? original.call(this, name, value as string) : original.call(this, name, value as Blob, fileName);
+    const spy = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, ...args: Parameters<FormData['append']>) {
+      if (args[0] === 'amount') sentAmounts.push(String(args[1]));
+      Reflect.apply(original, this, args);
     });
     try {
       const amount = parseFormattedNumber(typed(keys));
