@@ -29,6 +29,7 @@ import { AttachmentButton, AttachmentPreview, useAttachmentPicking } from './att
 import { DueDateSection, LAST_PICKABLE_DAY } from './due_date_section';
 import { useEntryFlowLook } from './entry_flow_look';
 import { type EntryKind, KindSwitch } from './kind_switch';
+import { RequiredLabel } from './required_label';
 import { StatementNumberedLinesField } from './statement_numbered_lines_field';
 import { useStatementEditor } from './use_statement_editor';
 
@@ -197,15 +198,6 @@ export function AddTransactionBottomSheet({ account, relatedTransaction, onClose
         </AppForm>
       </KeyboardAvoidingView>
     </BottomSheetFrame>
-  );
-}
-
-function RequiredLabel({ text }: { text: string }): React.JSX.Element {
-  return (
-    <AppText bold>
-      <AppText color={MaterialColors.red}>{' *'}</AppText>
-      {text}
-    </AppText>
   );
 }
 

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 44 },
   numberCell: { width: 36, alignItems: 'center', justifyContent: 'center', borderEndWidth: 1 },
   number: { fontVariant: ['tabular-nums'] },
-  input: { flex: 1, fontSize: 15, lineHeight: 20, paddingHorizontal: 10, paddingVertical: 10, writingDirection: 'rtl' },
+  input: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 20, paddingHorizontal: 10, paddingVertical: 10, writingDirection: 'rtl' },
 });

@@ -26,6 +26,7 @@ import { parseFormattedNumber, ThousandsSeparatorInputFormatter } from '../amoun
 import { validateStatement, validateVoiceAmount } from '../add_transaction/amount_validation';
 import { useEntryFlowLook } from '../add_transaction/entry_flow_look';
 import { KindSwitch } from '../add_transaction/kind_switch';
+import { RequiredLabel } from '../add_transaction/required_label';
 import { hintToLearn, learningCandidates } from './voice_learning';
 
 const amountFormatter = new ThousandsSeparatorInputFormatter(',', '.', 2);
@@ -326,9 +327,9 @@ function ConfirmationCard(props: ConfirmationCardProps): React.JSX.Element {
       )}
       {props.party !== null && <AppText variant="caption">{`الطرف: ${props.party}`}</AppText>}
       <KindSwitch kind={props.kind} look={look} onChange={props.onKind} />
+      <RequiredLabel text="المبلغ" />
       <CustomTextFormField
         testID="voice-amount"
-        label="المبلغ *"
         controller={props.amount}
         hintText={amountHintForCurrency(props.account)}
         keyboardType="decimal-pad"
@@ -336,9 +337,9 @@ function ConfirmationCard(props: ConfirmationCardProps): React.JSX.Element {
         validator={validateVoiceAmount}
         textDirection="ltr"
       />
+      <RequiredLabel text="البيان" />
       <CustomTextFormField
         testID="voice-statement"
-        label="البيان *"
         controller={props.statement}
         hintText="البيان"
         minLines={1}
