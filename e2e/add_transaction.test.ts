@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { apiUrl, webUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
-import { addEntryThroughSheet, openLedgerFromAccountsTab, serviceEntries } from './support/ledger_entries';
+import { addEntryThroughSheet, openLedgerFromAccountsTab, type ServiceEntry, serviceEntries } from './support/ledger_entries';
 import { signInAsNewUser } from './support/sign_in';
 
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP438AARwzEcQB+ohfxXaFgBQAAAABJRU5ErkJggg==', 'base64');
@@ -76,4 +76,38 @@ test('the sheet refuses a missing amount and a blank statement in Arabic', async
   await expect(page.getByText('يرجى إدخال المبلغ')).toBeVisible();
   await expect(page.getByText('يرجى إدخال البيان')).toBeVisible();
   expect(await serviceEntries(page, user.token, accountId)).toEqual([]);
+});
+
+test('documents: another kind counts as no pick, one over 2 MiB is refused, a PDF is kept; the date input sets the day', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  const accountId = await createAccount(page, user.token, { name: 'مكتبة الفجر', currency: 'SAR' });
+  await page.reload();
+  await openLedgerFromAccountsTab(page, accountId, 'مكتبة الفجر');
+  await page.getByRole('button', { name: 'معاملة جديدة' }).click();
+
+  const pickDocument = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await page.getByRole('button', { name: 'مرفق' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'اختيار ملف (PDF, Word, Excel)' }).click();
+    await (await chooser).setFiles(file);
+  };
+  await pickDocument({ name: 'ملاحظات.txt', mimeType: 'text/plain', buffer: Buffer.from('نص') });
+  await expect(page.getByTestId('attachment-preview')).toHaveCount(0);
+  await pickDocument({ name: 'كبير.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2_097_153, 0x25) });
+  await expect(page.getByText('يجب أن يكون حجم الملف أقل من 2 ميجابايت')).toBeVisible();
+  await expect(page.getByTestId('attachment-preview')).toHaveCount(0);
+  await pickDocument({ name: 'عقد.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2_097_152, 0x25) });
+  await expect(page.getByTestId('attachment-preview').getByText('عقد.pdf')).toBeVisible();
+
+  await page.getByLabel('تاريخ المعاملة').fill('2026-01-15');
+  await expect(page.getByText('15/01/2026')).toBeVisible();
+  await page.getByTestId('add-transaction-amount').fill('75');
+  await page.getByTestId('add-transaction-statement').fill('عقد إيجار');
+  await page.getByTestId('add-transaction-submit').click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  await expect.poll(async () => (await serviceEntries(page, user.token, accountId)).length).toBe(1);
+  const [stored] = (await serviceEntries(page, user.token, accountId)) as (ServiceEntry & { date: string })[];
+  expect(stored.file_path).toMatch(/\.pdf$/);
+  expect(new Date(stored.date).getTime()).toBe(new Date(2026, 0, 15).getTime());
 });
