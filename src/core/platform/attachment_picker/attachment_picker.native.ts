@@ -3,7 +3,7 @@ import { getInfoAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
 import { jpegName, shrinkImage } from './shrink_image';
-import { type AttachmentPickerLayer, DOCUMENT_MIME_TYPES, hasDocumentExtension } from './types';
+import { type AttachmentPickerLayer, CameraPermissionDenied, DOCUMENT_MIME_TYPES, hasDocumentExtension } from './types';
 
 async function fileSize(uri: string): Promise<number> {
   const info = await getInfoAsync(uri);
@@ -11,13 +11,13 @@ async function fileSize(uri: string): Promise<number> {
   return info.size;
 }
 
-// The system pickers; a refused permission ends the pick as cancelled after the system's own notice.
+// The system pickers; the gallery and the document picker need no permission of their own.
 export const attachmentPicker: AttachmentPickerLayer = {
   async pickImage(source) {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
+      if (!permission.granted) throw new CameraPermissionDenied();
     }
     const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];

@@ -23,8 +23,16 @@ export const DOCUMENT_MIME_TYPES: readonly string[] = [
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 ];
 
+/** The user refused the camera: the pick cannot start until it is allowed in the system settings. */
+export class CameraPermissionDenied extends Error {
+  constructor() {
+    super('camera permission denied');
+    this.name = 'CameraPermissionDenied';
+  }
+}
+
 export interface AttachmentPickerLayer {
-  /** A photo, scaled and re-encoded; none when the user cancels. */
+  /** A photo, scaled and re-encoded; none when the user cancels; throws `CameraPermissionDenied` on a refusal. */
   pickImage(source: ImageSource): Promise<PickedAttachment | null>;
   /** A document of one of the offered kinds; none when the user cancels or the file is of another kind. */
   pickDocument(): Promise<PickedAttachment | null>;

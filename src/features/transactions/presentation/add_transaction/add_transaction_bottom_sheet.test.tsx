@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import React from 'react';
 
 import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/components/popup';
-import type { AttachmentPickerLayer, PickedAttachment } from '@/core/platform/attachment_picker';
+import { type AttachmentPickerLayer, CameraPermissionDenied, type PickedAttachment } from '@/core/platform/attachment_picker';
 import type { OfflineTransactionInput } from '@/core/services/sync/transaction_sync_service';
 import { transactionSyncServiceProvider } from '@/core/services/sync/sync_providers';
 import { AccountModel } from '@/features/accounts/data/models/account_model';
@@ -263,7 +263,20 @@ describe('AddTransactionBottomSheet', () => {
       );
     });
 
-    it('sends no file after the preview\'s remove button', async () => {
+    it.each([
+      [new CameraPermissionDenied(), 'يجب السماح باستخدام الكاميرا من إعدادات التطبيق.'],
+      [new Error('unreadable'), 'تعذّر فتح الملف المختار'],
+    ])('reports a failed pick (%s) and keeps the sheet as it was', async (failure, message) => {
+      const toast = jest.spyOn(PopupOverlay, 'showToast');
+      const picker: AttachmentPickerLayer = { pickImage: jest.fn(async () => Promise.reject(failure)), pickDocument: jest.fn() };
+      openSheet({ picker });
+      press('مرفق');
+      await act(async () => press('التقاط صورة'));
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(screen.queryByTestId('attachment-preview')).toBeNull();
+    });
+
+    it('refuses a document over 2 MiB with its message', async () => {
       const picker: AttachmentPickerLayer = { pickImage: jest.fn(), pickDocument: jest.fn(async () => file('big.pdf', 3_000_000)) };
       const toast = jest.spyOn(PopupOverlay, 'showToast');
       openSheet({ picker });
@@ -271,6 +284,20 @@ describe('AddTransactionBottomSheet', () => {
       await act(async () => press('اختيار ملف (PDF, Word, Excel)'));
       expect(toast).toHaveBeenCalledWith('يجب أن يكون حجم الملف أقل من 2 ميجابايت');
       expect(screen.queryByTestId('attachment-preview')).toBeNull();
+    });
+
+    it('sends no file after the preview\'s remove button', async () => {
+      const picker: AttachmentPickerLayer = { pickImage: jest.fn(), pickDocument: jest.fn(async () => file('bill.pdf', 10)) };
+      const sheet = openSheet({ picker });
+      press('مرفق');
+      await act(async () => press('اختيار ملف (PDF, Word, Excel)'));
+      press('حذف المرفق');
+      expect(screen.queryByTestId('attachment-preview')).toBeNull();
+      typeAmount('1');
+      typeStatement('فاتورة');
+      submit();
+      await waitFor(() => expect(sheet.added).toHaveLength(1));
+      expect([sheet.added[0].attachmentFile, sheet.added[0].filePath]).toEqual([undefined, undefined]);
     });
   });
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText, MenuRow } from '@/core/components/screen';
-import type { AttachmentPickerLayer, ImageSource, PickedAttachment } from '@/core/platform/attachment_picker';
+import { type AttachmentPickerLayer, CameraPermissionDenied, type ImageSource, type PickedAttachment } from '@/core/platform/attachment_picker';
 import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -15,6 +15,7 @@ export const ATTACHMENT_SIZE_LIMIT = 2_097_152;
 export const IMAGE_TOO_LARGE = 'يجب أن يكون حجم الصورة أقل من 2 ميجابايت';
 export const FILE_TOO_LARGE = 'يجب أن يكون حجم الملف أقل من 2 ميجابايت';
 const PICK_FAILED = 'تعذّر فتح الملف المختار';
+const CAMERA_REFUSED = 'يجب السماح باستخدام الكاميرا من إعدادات التطبيق.';
 
 /** At most one attachment: a picture or a document. */
 export type PickedEntryAttachment = { readonly kind: 'image' | 'document'; readonly file: PickedAttachment };
@@ -54,7 +55,7 @@ export function useAttachmentPicking(picker: AttachmentPickerLayer) {
       setAttachment({ kind: isImage ? 'image' : 'document', file });
     } catch (error) {
       debugLog('AttachmentPicking', 'pick failed', { error: String(error) });
-      PopupOverlay.showToast(PICK_FAILED);
+      PopupOverlay.showToast(error instanceof CameraPermissionDenied ? CAMERA_REFUSED : PICK_FAILED);
     }
   };
 
