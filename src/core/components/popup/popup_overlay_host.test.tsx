@@ -50,7 +50,7 @@ describe('PopupOverlayHost', () => {
   // The host draws later children over earlier ones: the order of the test ids is the order from bottom to top.
   const layersFromBottom = (): string[] => {
     const ids: string[] = [];
-    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
       if (node === null || typeof node === 'string') return;
       if (Array.isArray(node)) return node.forEach(walk);
       const id = node.props.testID as string | undefined;
