@@ -4,6 +4,7 @@ import { buildServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
 import { cacheRowCounts, indexedDbKeys, pageStorageText, seedAttachment } from './auth_page_storage';
 import { apiUrl, webUrl } from './support/app_page';
+import { createAccount } from './support/book_api';
 import { freePort } from './support/free_port';
 import { createUser, signInThroughScreens, skipSecurityIntroduction, submitLogin } from './support/sign_in';
 
@@ -29,11 +30,7 @@ test('register lands on home; logout empties the store and the attachment folder
   // Something of the user's book in the cache and in the attachment folder, for the logout to wipe (no screen makes
   // an account or an attachment yet).
   const token = ((await (await registered).json()) as { data: { access_token: string } }).data.access_token;
-  const created = await page.request.post(apiUrl('/api/accounts'), {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { name: 'حساب المحل', currency: 'USD' },
-  });
-  expect(created.ok()).toBe(true);
+  await createAccount(page, token, { name: 'حساب المحل', currency: 'USD' });
   await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
   await expect(page.getByText('حساب المحل')).toBeVisible();
   await expect.poll(async () => (await cacheRowCounts(page))?.accounts ?? 0).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { apiUrl } from './support/app_page';
+import { createAccount } from './support/book_api';
 import { createUser, signInThroughScreens } from './support/sign_in';
 
 // The web build keeps its copy of the book in SQLite (expo-sqlite on OPFS): an account synced once must still be
@@ -8,11 +9,7 @@ import { createUser, signInThroughScreens } from './support/sign_in';
 test('an account stored in the local database is read back after a reload without the service', async ({ page }) => {
   const user = await createUser(page);
   // No screen makes an account yet.
-  const created = await page.request.post(apiUrl('/api/accounts'), {
-    headers: { Authorization: `Bearer ${user.token}` },
-    multipart: { name: 'حساب المخزن', currency: 'USD' },
-  });
-  expect(created.ok()).toBe(true);
+  await createAccount(page, user.token, { name: 'حساب المخزن', currency: 'USD' });
 
   await signInThroughScreens(page, user);
   await page.getByRole('tab', { name: 'الحسابات' }).click();
