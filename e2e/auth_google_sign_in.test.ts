@@ -18,6 +18,19 @@ async function openChooser(page: Page): Promise<void> {
 }
 
 test.describe('Google sign-in on the web', () => {
+  test('the chooser is drawn above the loading card, at phone widths, light and dark', async ({ page }) => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      for (const width of [360, 412]) {
+        await page.setViewportSize({ width, height: 760 });
+        await openChooser(page);
+        await expect(page.getByRole('button', { name: googleIdentity() })).toBeInViewport();
+        await page.screenshot({ path: `.tmp/screens/google_chooser_${width}_${colorScheme}.png` });
+        await page.getByRole('button', { name: 'إلغاء' }).click();
+      }
+    }
+  });
+
   test('choosing the development identity signs in and leads home past the security introduction', async ({ page }) => {
     await openChooser(page);
     await page.getByRole('button', { name: googleIdentity() }).click();
