@@ -152,6 +152,7 @@ describe('the root wiring', () => {
     await afterFirstFrame();
     for (const state of states) await act(async () => appStateListener?.(state));
     await act(async () => void jest.runOnlyPendingTimers());
+    expect(mockLock.stamps).toBe(states.filter((state) => state === 'background').length);
     expect(mockLock.locked).toBe(locks);
     expect(mockRouter.go.mock.calls).toEqual(locks === 0 ? [] : [['/appLock', '/settings']]);
   });
