@@ -9,11 +9,11 @@ import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { authNotifierProvider } from '@/features/auth/auth_provider';
-import { RedirectGate } from '@/routes/redirect_gate';
 import { routerProvider } from '@/routes/router_provider';
 
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
+import { RedirectGate } from './redirect_gate';
 import { useAppThemeData } from './use_app_theme_data';
 
 export const APP_TITLE = 'كاليمورا';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 
 import { AppRouter, type NavigationPort } from './app_router';
 import { readAccountInfoArgs, readTextArg, readTransactionArgs } from './route_args';

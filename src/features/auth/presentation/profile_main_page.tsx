@@ -17,7 +17,7 @@ import { isWebAddress } from '@/core/utils/external_address';
 import { globalSettingsServiceProvider } from '@/features/settings/settings_providers';
 import { routerProvider } from '@/routes/router_provider';
 
-import type { UserModel } from '../data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import { profileProvider } from '../users_providers';
 import { profileFlags } from './profile_flags';
 import { useLease } from './use_lease';

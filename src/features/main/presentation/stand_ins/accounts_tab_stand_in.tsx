@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountBalanceWidget } from '@/core/components/account_balance_widget/account_balance_widget';
+import { AccountBalanceWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_widget';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { AccountsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
