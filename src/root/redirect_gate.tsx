@@ -6,12 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { resolveLocation } from '@/routes/app_redirect';
+import { routes } from '@/routes/app_routes';
 import { approvedLocationProvider } from '@/routes/approved_location';
 import { routerProvider } from '@/routes/router_provider';
 
 import { redirectSourcesOf } from './redirect_sources';
 
-const FALLBACK_LOCATION = '/authGateway';
+const FALLBACK_LOCATION = routes.authGateway;
 
 // Runs the redirect on every navigation. Until the current location is approved a plain cover hides it, so a
 // screen the user may not see is never shown, not even for a frame.
