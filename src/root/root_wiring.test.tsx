@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AuthState } from '@/features/auth/application/auth_state';
 import { authNotifierProvider } from '@/features/auth/auth_provider';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
