@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { invalid } from '../envelope';
+import { readFormParts } from '../multipart_form';
 
 // The account form: read from a multipart body (or a plain object body), with the picture kept in memory until stored.
 export interface AccountForm {
@@ -13,23 +14,17 @@ export interface AccountForm {
 }
 
 export async function readAccountForm(request: FastifyRequest): Promise<AccountForm> {
-  const fields = new Map<string, string>();
-  let image: Buffer | null = null;
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'image' && bytes.length > 0) image = bytes;
-      } else if (typeof part.value === 'string') {
-        fields.set(part.fieldname, part.value);
-      }
-    }
-  } else if (request.body !== null && typeof request.body === 'object') {
+    const { fields, files } = await readFormParts(request);
+    return { fields, image: files.get('image')?.bytes ?? null };
+  }
+  const fields = new Map<string, string>();
+  if (request.body !== null && typeof request.body === 'object') {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (typeof value === 'string' || typeof value === 'number') fields.set(key, String(value));
     }
   }
-  return { fields, image };
+  return { fields, image: null };
 }
 
 const JPEG = [0xff, 0xd8, 0xff];
