@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { invalid } from './envelope';
+import { failed, HttpError, invalid } from './envelope';
 
 /** One uploaded file, kept in memory until stored. */
 export interface UploadedFile {
@@ -15,9 +15,20 @@ export interface FormParts {
 }
 
 export const FIELD_TOO_LONG_TEXT = 'قيمة الحقل أطول من المسموح به';
+export const MALFORMED_FORM_TEXT = 'النموذج المرسل غير صالح';
+
+export async function readFormParts(request: FastifyRequest): Promise<FormParts> {
+  try {
+    return await readParts(request);
+  } catch (error) {
+    // The framework's own limits carry their status; a body the multipart reader cannot read at all does not.
+    if (error instanceof HttpError || (error as { statusCode?: number }).statusCode !== undefined) throw error;
+    throw new HttpError(400, failed(MALFORMED_FORM_TEXT));
+  }
+}
 
 // The limits of the multipart reader cut a long field silently; a cut field is refused instead of stored.
-export async function readFormParts(request: FastifyRequest): Promise<FormParts> {
+async function readParts(request: FastifyRequest): Promise<FormParts> {
   const fields = new Map<string, string>();
   const files = new Map<string, UploadedFile>();
   for await (const part of request.parts()) {

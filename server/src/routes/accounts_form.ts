@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import { invalid } from '../envelope';
+import { invalid, type ValidationErrors } from '../envelope';
+import { cleanName, CURRENCY_INVALID_TEXT, isKnownCurrency, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT } from '../input';
 import { readFormParts } from '../multipart_form';
 
 // The account form: read from a multipart body (or a plain object body), with the picture kept in memory until stored.
@@ -59,3 +60,24 @@ export function optionalText(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
+
+/** A name as stored (bidirectional controls removed, trimmed), or null when absent or blank. */
+export function optionalName(value: string | undefined): string | null {
+  return value === undefined ? null : optionalText(cleanName(value));
+}
+
+/** The text fields of the account form, checked whenever given. */
+export const ACCOUNT_TEXT_FIELDS: ReadonlySet<string> = new Set(['name', 'currency', 'phone', 'details']);
+
+/** Field errors of the given account texts: a name too long, a currency the app does not offer, an over-long text. */
+export function accountFieldErrors(fields: ReadonlyMap<string, string>): ValidationErrors {
+  const errors: ValidationErrors = {};
+  const name = fields.get('name');
+  if (name !== undefined && cleanName(name).length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
+  const currency = optionalText(fields.get('currency'));
+  if (currency !== null && !isKnownCurrency(currency)) errors.currency = [CURRENCY_INVALID_TEXT];
+  for (const key of ['phone', 'details']) {
+    if ((fields.get(key) ?? '').length > TEXT_MAX_LENGTH) errors[key] = [TEXT_TOO_LONG_TEXT];
+  }
+  return errors;
+}

@@ -6,6 +6,7 @@ import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import type { ServerDatabase } from '../db/database';
 import { HttpError, invalid, ok, type Envelope, type ValidationErrors } from '../envelope';
+import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
 import { nowIso } from '../time';
 import { createUser, verifyPassword } from '../users';
 import { findLiveUser, userJson } from './auth_user_json';
@@ -57,10 +58,11 @@ function findByIdentifier(db: ServerDatabase, identifier: string, password: stri
 
 function registrationErrors(db: ServerDatabase, body: Body): ValidationErrors {
   const errors: ValidationErrors = {};
-  const name = text(body, 'name')?.trim() ?? '';
+  const name = cleanName(text(body, 'name') ?? '');
   const email = text(body, 'email')?.trim() ?? '';
   const password = text(body, 'password') ?? '';
   if (name.length < 3) errors.name = ['اسم المستخدم يجب أن يكون 3 أحرف على الأقل'];
+  else if (name.length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
   if (!EMAIL_PATTERN.test(email)) errors.email = ['البريد الإلكتروني غير صحيح'];
   else if (db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(email)) {
     errors.email = ['البريد الإلكتروني مستخدم من قبل'];
@@ -121,7 +123,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const errors = registrationErrors(ctx.db, body);
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const userId = createUser(ctx.db, {
-      name: (text(body, 'name') ?? '').trim(),
+      name: cleanName(text(body, 'name') ?? ''),
       email: (text(body, 'email') ?? '').trim(),
       password: text(body, 'password'),
     });
