@@ -50,7 +50,7 @@ function errorReply(error: unknown): { statusCode: number; envelope: Envelope } 
 export async function buildServer(settings: ServerSettings, db?: ServerDatabase): Promise<BuiltServer> {
   const storageDir = path.join(settings.dataDir, 'storage');
   fs.mkdirSync(storageDir, { recursive: true });
-  const context: ServiceContext = { db: db ?? openServerDatabase(settings.dataDir), settings, storageDir };
+  const context: ServiceContext = { db: db ?? openServerDatabase(settings.dataDir), settings, storageDir, now: () => new Date() };
 
   const app = Fastify({
     logger: false,

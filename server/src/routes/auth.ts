@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { consumeLoginToken } from '../auth/login_tokens';
 import { requireUser } from '../auth/require_user';
+import { SignInThrottle } from '../auth/sign_in_throttle';
 import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import type { ServerDatabase } from '../db/database';
@@ -40,7 +41,7 @@ function wrongCredentials(): HttpError {
 function signedIn(ctx: ServiceContext, userId: number, fcmToken: string | null, message: string): Envelope {
   const user = findLiveUser(ctx.db, userId);
   if (!user) throw wrongCredentials();
-  const accessToken = issueToken(ctx.db, userId, fcmToken);
+  const accessToken = issueToken(ctx.db, userId, fcmToken, ctx.now());
   return ok({ access_token: accessToken, token_type: 'Bearer', user: userJson(ctx.db, user) }, message);
 }
 
@@ -105,6 +106,7 @@ function deleteUser(db: ServerDatabase, userId: number): void {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const throttle = new SignInThrottle(ctx.db);
   app.post('/api/auth/login', async (request) => {
     const body = bodyOf(request);
     const identifier = text(body, 'email')?.trim() ?? '';
@@ -113,8 +115,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (identifier === '') errors.email = ['الحقل مطلوب'];
     if (password === '') errors.password = ['الحقل مطلوب'];
     if (Object.keys(errors).length > 0) throw invalid(errors);
+    const subjects = { identifier, address: request.ip };
+    const wait = throttle.waitBefore(subjects, ctx.now());
+    if (wait > 0) throw refused(429, `محاولات دخول كثيرة، حاول مرة أخرى بعد ${Math.ceil(wait / 1000)} ثانية`);
     const userId = findByIdentifier(ctx.db, identifier, password);
-    if (userId === null) throw wrongCredentials();
+    if (userId === null) {
+      throttle.failed(subjects, ctx.now());
+      throw wrongCredentials();
+    }
+    throttle.succeeded(subjects);
     return signedIn(ctx, userId, text(body, 'fcm_token'), 'تم تسجيل الدخول بنجاح');
   });
 
