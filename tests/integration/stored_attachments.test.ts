@@ -55,11 +55,21 @@ describe('stored attachments', () => {
     const ownerAccount = server.createAccount(owner.id, 'أحمد');
     const { file_path: filePath } = await upload(owner, ownerAccount, {}, { name: 'bill.pdf', text: '%PDF-1.4' });
     const stranger = server.createUser();
+    const form = new FormData();
+    const fields = { account_id: String(server.createAccount(stranger.id, 'غريب')), kind: 'out', statement: 'x', date: '2026-03-01T10:00:00.000Z', amount: '5', udid: 'stolen', file_path: filePath! };
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
 
-    const taken = await upload(stranger, server.createAccount(stranger.id, 'غريب'), { file_path: filePath! });
+    const taken = await api(stranger).post('', form);
     const kept = await upload(owner, ownerAccount, { file_path: filePath! });
 
-    expect(taken.file_path).toBeNull();
+    expect(taken.status).toBe(422);
+    expect(taken.data.errors).toEqual({ file_path: ['المرفق غير موجود'] });
     expect(kept.file_path).toBe(filePath);
+  });
+
+  test("the device's own copy path is ignored, not stored", async () => {
+    const owner = server.createUser();
+    const { file_path: filePath } = await upload(owner, server.createAccount(owner.id, 'أحمد'), { file_path: '/documents/transaction_attachments/x.jpg' });
+    expect(filePath).toBeNull();
   });
 });

@@ -161,12 +161,13 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
       if (!parent || parent.account_id !== account?.id) errors.related_to_id = ['المعاملة المرتبطة غير موجودة'];
       else relatedToId = parent.id;
     }
+    // A stored attachment may be named again only by its own book; any other path (the device's own copy) is ignored.
+    const givenPath = fields.get('file_path')?.trim() ?? '';
+    const namesStored = STORED_ATTACHMENT.test(givenPath);
+    if (namesStored && ownAttachment.get(user.owner_id, givenPath) === undefined) errors.file_path = ['المرفق غير موجود'];
     if (Object.keys(errors).length > 0 || !account || (kind !== 'in' && kind !== 'out') || !date || amount.kind === 'invalid') throw invalid(errors);
 
-    // A path the client already holds is kept only when it names an attachment this service stored for this book.
-    const givenPath = fields.get('file_path')?.trim() ?? '';
-    const keptPath = STORED_ATTACHMENT.test(givenPath) && ownAttachment.get(user.owner_id, givenPath) !== undefined
-      && fs.existsSync(path.join(ctx.storageDir, givenPath)) ? givenPath : null;
+    const keptPath = namesStored && fs.existsSync(path.join(ctx.storageDir, givenPath)) ? givenPath : null;
     const filePath = file ? storeAttachment(ctx.storageDir, file) : keptPath;
     const self = user.account_id;
     let id: number;
