@@ -17,6 +17,7 @@ export const changeLogAndExactMoneyMigration: ServerMigration = {
         changed_at TEXT NOT NULL
       );
       CREATE INDEX transaction_changes_account ON transaction_changes(account_id, seq);
+      CREATE INDEX transaction_changes_account_time ON transaction_changes(account_id, changed_at);
       INSERT INTO transaction_changes (transaction_id, account_id, changed_at)
         SELECT id, account_id, updated_at FROM transactions ORDER BY updated_at, id;
       CREATE TRIGGER transactions_logged_insert AFTER INSERT ON transactions BEGIN
