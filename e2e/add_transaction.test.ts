@@ -50,7 +50,8 @@ test('two entries made while the service is down reach it exactly once after a r
   await addEntryThroughSheet(page, { amount: '100.25', statement: 'دفعة أولى' });
   await addEntryThroughSheet(page, { amount: '40.25', statement: 'سداد', kind: 'in' });
   await page.reload();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(new RegExp(`/transaction\\?accountId=${accountId}$`));
+  await expect(page.getByRole('heading', { name: 'أحمد التاجر' })).toBeVisible();
   await page.unroute(`${apiUrl()}/**`, serviceDown);
 
   await expect.poll(async () => (await serviceEntries(page, user.token, accountId)).length, { timeout: 30_000 }).toBe(2);
@@ -60,7 +61,7 @@ test('two entries made while the service is down reach it exactly once after a r
     ['out', 100.25, 'دفعة أولى'],
   ]);
   expect(new Set(entries.map((entry) => entry.udid)).size).toBe(2);
-  await page.reload();
+  await page.goto(webUrl('/home'));
   await expect(page.getByTestId(`account-row-${accountId}`).getByText('60﷼').first()).toBeVisible();
   expect(await serviceEntries(page, user.token, accountId)).toHaveLength(2);
 });

@@ -5,7 +5,7 @@ import { AppText } from '@/core/components/screen';
 import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { showAddTransactionBottomSheet } from '@/features/transactions/presentation/add_transaction/add_transaction_bottom_sheet';
 import { showVoiceTransactionBottomSheet } from '@/features/transactions/presentation/voice/voice_transaction_bottom_sheet';
 

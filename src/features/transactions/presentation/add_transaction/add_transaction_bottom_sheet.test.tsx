@@ -4,18 +4,21 @@ import React from 'react';
 
 import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/components/popup';
 import { type AttachmentPickerLayer, CameraPermissionDenied, type PickedAttachment } from '@/core/platform/attachment_picker';
-import type { OfflineTransactionInput } from '@/core/services/sync/transaction_sync_service';
-import { transactionSyncServiceProvider } from '@/core/services/sync/sync_providers';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { OfflineTransactionInput, TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
+import { AccountModel } from '@/core/models/account_model';
 
-import { TransactionModel } from '../../data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 import { AddTransactionBottomSheet } from './add_transaction_bottom_sheet';
 
 jest.mock('@/core/platform/speech_recognition', () => ({ speechRecognizer: {} }));
 
-jest.mock('@/core/services/sync/sync_providers', () => ({
-  ...jest.requireActual('@/core/services/sync/sync_providers'),
-  transactionSyncServiceProvider: jest.requireActual('jotai').atom(null),
+// The container's sync service is the test's own: every sheet hands its entries to `mockSync.current`.
+const mockSync: { current: Pick<TransactionSyncService, 'addTransactionOfflineWithSync'> | null } = { current: null };
+jest.mock('@/core/services/sync/transaction_sync_service', () => ({
+  ...jest.requireActual('@/core/services/sync/transaction_sync_service'),
+  TransactionSyncService: jest.fn().mockImplementation(() => ({
+    addTransactionOfflineWithSync: (input: OfflineTransactionInput) => mockSync.current!.addTransactionOfflineWithSync(input),
+  })),
 }));
 
 const mockPreferences = { multiline: false, getAddTransactionStatementMultiline: jest.fn(), setAddTransactionStatementMultiline: jest.fn() };
@@ -44,7 +47,7 @@ function openSheet(options: { related?: TransactionModel; picker?: AttachmentPic
     },
   };
   const store = createStore();
-  store.set(transactionSyncServiceProvider as never, sync as never);
+  mockSync.current = sync as unknown as TransactionSyncService;
   const onClose = jest.fn();
   render(
     <Provider store={store}>

@@ -17,11 +17,11 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
-import { currencyMark } from '@/core/components/account_balance_widget/balance_appearance';
+import { currencyMark } from '@/features/accounts/presentation/widgets/account_balance_widget/balance_appearance';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
-import type { TransactionModel } from '../../data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import { addTransactionStateProvider } from '../../transactions_providers';
 import { parseFormattedNumber, ThousandsSeparatorInputFormatter } from '../amount/thousands_separator_input_formatter';
 import { validateAddAmount, validateStatement } from './amount_validation';

@@ -5,9 +5,8 @@ import React from 'react';
 import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/components/popup';
 import { ParserPreferencesStore, type UserSettingRows } from '@/core/nlp/parser_preferences_store';
 import type { SpeechListenOptions, SpeechRecognizer } from '@/core/platform/speech_recognition/types';
-import type { OfflineTransactionInput } from '@/core/services/sync/transaction_sync_service';
-import { transactionSyncServiceProvider } from '@/core/services/sync/sync_providers';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { OfflineTransactionInput, TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
+import { AccountModel } from '@/core/models/account_model';
 
 import { parserPreferencesStoreProvider } from '../../transactions_providers';
 import { amountHintForCurrency, VoiceTransactionBottomSheet } from './voice_transaction_bottom_sheet';
@@ -29,9 +28,13 @@ jest.mock('@/core/platform/speech_recognition', () => {
   return { speechRecognizer };
 });
 
-jest.mock('@/core/services/sync/sync_providers', () => ({
-  ...jest.requireActual('@/core/services/sync/sync_providers'),
-  transactionSyncServiceProvider: jest.requireActual('jotai').atom(null),
+// The container's sync service is the test's own: every sheet hands its entries to `mockSync.current`.
+const mockSync: { current: Pick<TransactionSyncService, 'addTransactionOfflineWithSync'> | null } = { current: null };
+jest.mock('@/core/services/sync/transaction_sync_service', () => ({
+  ...jest.requireActual('@/core/services/sync/transaction_sync_service'),
+  TransactionSyncService: jest.fn().mockImplementation(() => ({
+    addTransactionOfflineWithSync: (input: OfflineTransactionInput) => mockSync.current!.addTransactionOfflineWithSync(input),
+  })),
 }));
 
 const recognizer: HeardRecognizer = jest.requireMock('@/core/platform/speech_recognition').speechRecognizer;
@@ -63,7 +66,7 @@ function openSheet(options: { holdLearning?: boolean; failAdd?: boolean } = {}):
     },
   };
   const store = createStore();
-  store.set(transactionSyncServiceProvider as never, sync as never);
+  mockSync.current = sync as unknown as TransactionSyncService;
   store.set(parserPreferencesStoreProvider, new ParserPreferencesStore(settingRows));
   const onClose = jest.fn();
   render(

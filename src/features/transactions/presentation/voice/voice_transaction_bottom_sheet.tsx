@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { currencyMark } from '@/core/components/account_balance_widget/balance_appearance';
+import { currencyMark } from '@/features/accounts/presentation/widgets/account_balance_widget/balance_appearance';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppForm, useAppForm } from '@/core/components/form/app_form';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
@@ -17,7 +17,7 @@ import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { NumberUtils } from '@/core/utils/number_utils';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 import type { VoiceInputController } from '../../application/voice_input_controller';
 import { VoiceInputState } from '../../application/voice_input_state';
