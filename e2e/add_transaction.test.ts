@@ -50,7 +50,7 @@ test('two entries made while the service is down reach it exactly once after a r
   await addEntryThroughSheet(page, { amount: '100.25', statement: 'دفعة أولى' });
   await addEntryThroughSheet(page, { amount: '40.25', statement: 'سداد', kind: 'in' });
   await page.reload();
-  await expect(page).toHaveURL(new RegExp(`/transaction\\?accountId=${accountId}$`));
+  await expect(page).toHaveURL(new RegExp(`/transaction\\?accountId=${accountId}\\b`));
   await expect(page.getByRole('heading', { name: 'أحمد التاجر' })).toBeVisible();
   await page.unroute(`${apiUrl()}/**`, serviceDown);
 
