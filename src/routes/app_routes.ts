@@ -61,6 +61,8 @@ export const routes = {
   settings: '/settings',
   users: '/users',
   tickets: '/tickets',
+  /** The player of one help video, by its position in the list. */
+  learnVideoPlayer: (index: number) => `/learnVideoPlayer?video=${index}`,
 } as const;
 
 /** The account id an address carries: a positive whole number, else absent. */

@@ -7,6 +7,7 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { LearnVideoModel } from '@/features/settings/data/models/learn_video_model';
 import { globalSettingsServiceProvider } from '@/features/settings/settings_providers';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
 /** A video's card title: its own, or "فيديو تعليمي " with its position counted from 1. */
@@ -36,7 +37,7 @@ export function LearnVideosPage(): React.JSX.Element {
   }, [globalSettings]);
 
   const open = (index: number): void => {
-    router.push(`/learnVideoPlayer?video=${index}`);
+    router.push(routes.learnVideoPlayer(index));
   };
 
   return (
