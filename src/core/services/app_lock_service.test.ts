@@ -13,11 +13,11 @@ jest.mock('@/core/platform/secure_store/secure_store', () => ({ secureStore: {} 
 const NOW = 1_700_000_000_000;
 
 // Few iterations keep the tests quick; the stored value carries its own count.
-function serviceOver(store: SecureStoreLayer, deps: AppLockServiceDeps = {}) {
+function serviceOver(store: SecureStoreLayer, deps: Partial<AppLockServiceDeps> = {}) {
   return new AppLockService({ prefs: new SharedPreferencesSecure(store), now: () => NOW, pbkdf2: pbkdf2Sha256, iterations: 1000, ...deps });
 }
 
-function serviceWith(values: Record<string, string>, deps: AppLockServiceDeps = {}) {
+function serviceWith(values: Record<string, string>, deps: Partial<AppLockServiceDeps> = {}) {
   const store = createInMemorySecureStore(values);
   return { service: serviceOver(store, deps), store };
 }

@@ -1,6 +1,8 @@
-import { biometrics as platformBiometrics, type BiometricsLayer } from '@/core/platform/biometrics';
-import { pbkdf2Sha256, secureRandomBytes, type Pbkdf2Sha256, type SecureRandomBytes } from '@/core/platform/pin_hash';
+import type { BiometricsLayer } from '@/core/platform/biometrics/types';
+import type { Pbkdf2Sha256, SecureRandomBytes } from '@/core/platform/pin_hash/types';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
+
+import { PIN_HASH_ITERATIONS, pinRecord, pinRecordMatches } from './pin_record';
 
 const SECURITY_INTRO_SEEN = 'security_intro_seen';
 const APP_LOCK_ENABLED = 'app_lock_enabled';
@@ -14,12 +16,6 @@ const PIN_RETRY_AT = 'app_lock_pin_retry_at';
 
 const JUST_ENABLED_SECONDS = 10;
 const GRACE_SECONDS = 50;
-
-/** PBKDF2-HMAC-SHA256 settings of a stored PIN; the count is stored with each PIN so it can be raised later. */
-export const PIN_HASH_ITERATIONS = 600_000;
-const PIN_HASH_SCHEME = 'pbkdf2-sha256';
-const SALT_BYTES = 16;
-const HASH_BYTES = 32;
 
 /** Wrong PINs allowed before each further one makes the next try wait, doubling up to the longest wait. */
 const FREE_PIN_ATTEMPTS = 5;
@@ -39,50 +35,21 @@ export type PinCheck =
   | { readonly kind: 'mismatch' }
   | { readonly kind: 'wait'; readonly retryAtMs: number };
 
+/** The platform pieces the lock needs; the feature's provider file hands over the real ones. */
 export interface AppLockServiceDeps {
-  readonly prefs?: SharedPreferencesSecure;
-  readonly now?: () => number;
-  readonly pbkdf2?: Pbkdf2Sha256;
+  readonly pbkdf2: Pbkdf2Sha256;
   readonly randomBytes?: SecureRandomBytes;
   readonly biometrics?: BiometricsLayer;
+  readonly prefs?: SharedPreferencesSecure;
+  readonly now?: () => number;
   readonly iterations?: number;
 }
 
+const NO_BIOMETRICS: BiometricsLayer = { isAvailable: async () => false, authenticate: async () => false };
+const webRandomBytes: SecureRandomBytes = (length) => globalThis.crypto.getRandomValues(new Uint8Array(length));
+
 function readTimeout(text: string | null): AppLockTimeout {
   return text !== null && (APP_LOCK_TIMEOUTS as readonly string[]).includes(text) ? (text as AppLockTimeout) : 'always';
-}
-
-const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-
-function fromBase64(text: string): Uint8Array | null {
-  try {
-    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-  } catch {
-    return null;
-  }
-}
-
-/** Compares every byte whatever the first difference, so the time taken tells nothing about the stored hash. */
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  let difference = a.length ^ b.length;
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
-  return difference === 0;
-}
-
-interface StoredPin {
-  readonly iterations: number;
-  readonly salt: Uint8Array;
-  readonly hash: Uint8Array;
-}
-
-/** "pbkdf2-sha256$<iterations>$<salt base64>$<hash base64>"; anything else is no usable PIN. */
-function parseStoredPin(text: string | null): StoredPin | null {
-  const parts = text?.split('$');
-  if (parts?.length !== 4 || parts[0] !== PIN_HASH_SCHEME || !/^\d{1,8}$/.test(parts[1])) return null;
-  const salt = fromBase64(parts[2]);
-  const hash = fromBase64(parts[3]);
-  if (salt === null || hash === null || salt.length === 0 || hash.length !== HASH_BYTES) return null;
-  return { iterations: Number(parts[1]), salt, hash };
 }
 
 /**
@@ -99,12 +66,12 @@ export class AppLockService {
   private readonly biometrics: BiometricsLayer;
   private readonly iterations: number;
 
-  constructor(deps: AppLockServiceDeps = {}) {
+  constructor(deps: AppLockServiceDeps) {
     this.prefs = deps.prefs ?? new SharedPreferencesSecure();
     this.now = deps.now ?? Date.now;
-    this.pbkdf2 = deps.pbkdf2 ?? pbkdf2Sha256;
-    this.randomBytes = deps.randomBytes ?? secureRandomBytes;
-    this.biometrics = deps.biometrics ?? platformBiometrics;
+    this.pbkdf2 = deps.pbkdf2;
+    this.randomBytes = deps.randomBytes ?? webRandomBytes;
+    this.biometrics = deps.biometrics ?? NO_BIOMETRICS;
     this.iterations = deps.iterations ?? PIN_HASH_ITERATIONS;
   }
 
@@ -146,9 +113,7 @@ export class AppLockService {
 
   /** Stores a slow salted hash of the PIN, never the PIN; clears any count of wrong tries. */
   async setPin(pin: string): Promise<void> {
-    const salt = this.randomBytes(SALT_BYTES);
-    const hash = await this.pbkdf2(pin, salt, this.iterations, HASH_BYTES);
-    await this.prefs.write(APP_LOCK_PIN_HASH, `${PIN_HASH_SCHEME}$${this.iterations}$${toBase64(salt)}$${toBase64(hash)}`);
+    await this.prefs.write(APP_LOCK_PIN_HASH, await pinRecord(pin, this.pbkdf2, this.randomBytes, this.iterations));
     await this.prefs.delete(APP_LOCK_PIN_SALT);
     await this._clearFailures();
   }
@@ -165,9 +130,7 @@ export class AppLockService {
   async checkPin(pin: string): Promise<PinCheck> {
     const retryAtMs = await this._retryAt();
     if (retryAtMs !== null && this.now() < retryAtMs) return { kind: 'wait', retryAtMs };
-    const stored = parseStoredPin(await this.prefs.read(APP_LOCK_PIN_HASH));
-    const matches = stored !== null && sameBytes(await this.pbkdf2(pin, stored.salt, stored.iterations, HASH_BYTES), stored.hash);
-    if (matches) {
+    if (await pinRecordMatches(pin, await this.prefs.read(APP_LOCK_PIN_HASH), this.pbkdf2)) {
       await this._clearFailures();
       return { kind: 'match' };
     }
