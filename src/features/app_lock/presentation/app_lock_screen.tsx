@@ -9,6 +9,7 @@ import { useNotifierState } from '@/core/providers/use_notifier_state';
 import type { AppLockMethod, PinCheck } from '@/core/services/app_lock_service';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
 import { appLockProvider, appLockServiceProvider } from '../app_lock_providers';
@@ -49,7 +50,7 @@ export function AppLockScreen(): React.JSX.Element {
     setMessage(null);
     const passed = await lock.authenticateWithBiometric();
     if (!shown.current) return;
-    if (passed) router.go('/home');
+    if (passed) router.go(routes.home);
     else setMessage(BIOMETRIC_FAILED);
   };
 
@@ -59,7 +60,7 @@ export function AppLockScreen(): React.JSX.Element {
     const check = await lock.authenticateWithPin(typed);
     if (!shown.current) return;
     if (check.kind === 'match') {
-      router.go('/home');
+      router.go(routes.home);
       return;
     }
     setMessage(pinRefusalMessage(check, Date.now()));

@@ -6,6 +6,7 @@ import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppText } from '@/core/components/screen';
 import { AppIcon, AppIcons } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
 import { appLockProvider, appLockServiceProvider } from '../app_lock_providers';
@@ -38,7 +39,7 @@ export function SecurityIntroScreen(): React.JSX.Element {
       const target = await way();
       if (target === null || !shown.current) return;
       await service.markSecurityIntroSeen();
-      router.go(`/${target}`);
+      router.go(routes[target]);
     } finally {
       if (shown.current) setLeaving(false);
     }

@@ -7,6 +7,7 @@ import { AppText } from '@/core/components/screen';
 import type { AppLockMethod } from '@/core/services/app_lock_service';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
 import { appLockProvider, appLockServiceProvider } from '../app_lock_providers';
@@ -112,7 +113,7 @@ export function SecuritySettingsWidget(): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ضبط إعدادات الأمان"
-          onPress={() => router.push('/appLockSettings')}
+          onPress={() => router.push(routes.appLockSettings)}
           style={[styles.outlined, { borderColor: LOCK_ACCENT }]}
         >
           <AppText variant="subtitle" color={LOCK_ACCENT}>
