@@ -63,6 +63,7 @@ export const routes = {
   tickets: '/tickets',
   /** The player of one help video, by its position in the list. */
   learnVideoPlayer: (index: number) => `/learnVideoPlayer?video=${index}`,
+  appLockSettings: '/appLockSettings',
 } as const;
 
 /** The account id an address carries: a positive whole number, else absent. */
