@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/providers/container';
 import { appLockProvider, appLockServiceProvider } from '@/features/app_lock/app_lock_providers';
 import { authStorageProvider } from '@/features/auth/application/auth_controller';
+import { userStorageProvider } from '@/features/auth/application/user_controller';
 
 import type { RedirectSources } from './app_redirect';
 
@@ -8,6 +9,7 @@ import type { RedirectSources } from './app_redirect';
 export function redirectSourcesOf(container: AppContainer): RedirectSources {
   return {
     isLoggedIn: () => container.get(authStorageProvider).isLoggedIn(),
+    signedInUser: () => container.get(userStorageProvider).getUser(),
     hasSeenSecurityIntro: () => container.get(appLockServiceProvider).hasSeenSecurityIntro(),
     isAppLockEnabled: () => container.get(appLockServiceProvider).isAppLockEnabled(),
     isUnlocked: () => container.get(appLockProvider).state.kind === 'unlocked',

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
-import { useIsLocationApproved } from '@/routes/approved_location';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 
 import { StandInPage } from './stand_in_page';
@@ -12,14 +11,11 @@ const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
 const ACCOUNTS_TAB = 0;
 const PROFILE_TAB = 2;
 
-// The home shell until its three tabs are built: the profile tab is real, the accounts tab (shown first)
+// The home shell (shown only once the redirect approved it) until its three tabs are built: the profile tab is real, the accounts tab (shown first)
 // lists the cached accounts, the reports tab stands in.
-export function HomePage(): React.JSX.Element | null {
+export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
   const [tab, setTab] = useState<number>(ACCOUNTS_TAB);
-  // Nothing of the book loads before the redirect has let this visit through.
-  const approved = useIsLocationApproved('/home');
-  if (!approved) return null;
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
