@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { useIsLocationApproved } from './approved_location';
 
@@ -18,9 +18,7 @@ interface ApprovedScreenProps {
 export function ApprovedScreen({ location, children }: ApprovedScreenProps): React.ReactNode {
   const approved = useIsLocationApproved(location);
   const [shown, setShown] = useState(approved);
-  useEffect(() => {
-    if (approved) setShown(true);
-  }, [approved]);
+  if (approved && !shown) setShown(true);
   return approved || shown ? children : null;
 }
 
