@@ -2,17 +2,17 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
+import { AccountsPage } from '@/features/accounts/presentation/accounts_page';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 
 import { StandInPage } from './stand_in_page';
-import { AccountsTabStandIn } from './stand_ins/accounts_tab_stand_in';
 
 const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
 const ACCOUNTS_TAB = 0;
 const PROFILE_TAB = 2;
 
-// The home shell (shown only once the redirect approved it) until its three tabs are built: the profile tab is real, the accounts tab (shown first)
-// lists the cached accounts, the reports tab stands in.
+// The home shell (shown once the redirect has approved it) until its three tabs are built: the accounts tab (shown
+// first) and the profile tab are real, the reports tab stands in.
 export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
   const [tab, setTab] = useState<number>(ACCOUNTS_TAB);
@@ -22,7 +22,7 @@ export function HomePage(): React.JSX.Element {
         {tab === PROFILE_TAB ? (
           <ProfileMainPage />
         ) : tab === ACCOUNTS_TAB ? (
-          <AccountsTabStandIn />
+          <AccountsPage />
         ) : (
           <StandInPage title={TABS[tab]} />
         )}
