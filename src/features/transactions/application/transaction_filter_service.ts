@@ -1,3 +1,4 @@
+import { toMinorUnits } from '@/core/utils/money';
 import type { AccountModel } from '@/features/accounts/data/models/account_model';
 import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
 
@@ -69,10 +70,11 @@ function computeLastBalancedSlice(
 ): LastBalancedSlice {
   const rows = transactions.filter((transaction) => transaction.deletedAt === undefined).sort(compareChronological);
   const isCrossing = crossingTest(account);
+  // Summed in exact minor units: a ledger that is settled comes back to exactly zero.
   let balance = 0;
   let lastCrossing = -1;
   rows.forEach((transaction, index) => {
-    const after = balance + signedAmount(transaction);
+    const after = balance + toMinorUnits(signedAmount(transaction));
     if (isCrossing(balance, after)) lastCrossing = index;
     balance = after;
   });
