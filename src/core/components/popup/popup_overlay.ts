@@ -121,6 +121,18 @@ export class PopupOverlayController {
     this._snapshot.dialogs.at(-1)?.dismiss();
   }
 
+  /**
+   * The system back key. The latest dialog (sheets included) closes; a loading card holds the key until its work
+   * ends. Either way the screen beneath is not popped (true). Notify cards and toasts let the key through (false).
+   */
+  handleBackPress(): boolean {
+    if (this._snapshot.loading !== null) return true;
+    const top = this._snapshot.dialogs.at(-1);
+    if (top === undefined) return false;
+    top.dismiss();
+    return true;
+  }
+
   private _closeNotify(id: number): Promise<void> {
     const entry = this._snapshot.notifies.find((n) => n.id === id);
     if (entry === undefined) return Promise.resolve();
