@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 
 import { useIsLocationApproved } from './approved_location';
 
-/** The location of a file route by its name ("index" is "/"). */
-export function locationOfRoute(routeName: string): string {
+// The location of a file route by its name ("index" is "/").
+function locationOfRoute(routeName: string): string {
   return routeName === 'index' ? '/' : `/${routeName}`;
 }
 
@@ -15,7 +15,7 @@ interface ApprovedScreenProps {
 
 // Nothing of a screen mounts (no state, no request) until the redirect has let its location through. Once shown,
 // the screen stays mounted while others are pushed over it, so going back finds it as it was.
-export function ApprovedScreen({ location, children }: ApprovedScreenProps): React.ReactNode {
+function ApprovedScreen({ location, children }: ApprovedScreenProps): React.ReactNode {
   const approved = useIsLocationApproved(location);
   const [shown, setShown] = useState(approved);
   if (approved && !shown) setShown(true);
