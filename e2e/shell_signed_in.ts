@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { apiUrl, webUrl } from './support/app_page';
+import { webUrl } from './support/app_page';
 import { signInAsNewUser } from './support/sign_in';
-
-/** Registers a fresh user on the stand-in service and answers its token. */
-export async function registerUser(page: Page): Promise<string> {
-  const email = `shell.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kalimora.test`;
-  const reply = await page.request.post(apiUrl('/api/auth/register'), {
-    data: { name: 'مستخدم', email, password: 'secret-123', confirmPassword: 'secret-123' },
-  });
-  const body = (await reply.json()) as { data?: { access_token?: string } };
-  const token = body.data?.access_token;
-  if (!token) throw new Error(`registration failed: ${reply.status()}`);
-  return token;
-}
 
 // Writes values into the app's encrypted browser store the way the app seals them (AES-GCM, the key name bound as
 // additional data), so a test can start signed in without the sign-in screens.
