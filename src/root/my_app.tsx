@@ -14,6 +14,7 @@ import { routerProvider } from '@/routes/router_provider';
 
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
+import { useRestartOnSignOut } from './use_restart_on_sign_out';
 import { useAppThemeData } from './use_app_theme_data';
 
 export const APP_TITLE = 'كاليمورا';
@@ -30,12 +31,7 @@ export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element 
   const appRouter = useAtomValue(routerProvider);
   const theme = useAppThemeData();
 
-  // Restart after the frame that published the logged-out state, never during its build.
-  useEffect(() => {
-    if (authState.kind !== 'loggedOut') return;
-    const timer = setTimeout(restartApp, 0);
-    return () => clearTimeout(timer);
-  }, [authState, restartApp]);
+  useRestartOnSignOut(authState, restartApp);
 
   useEffect(() => {
     if (restarted) appRouter.go('/');

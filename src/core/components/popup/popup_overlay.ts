@@ -30,8 +30,8 @@ export interface DialogEntry {
 export interface PopupSnapshot {
   readonly toasts: readonly ToastEntry[];
   readonly notifies: readonly NotifyEntry[];
-  /** Absent while no loading card is shown. */
-  readonly loading: { readonly message?: string } | null;
+  /** Absent while no loading card is shown. Its id orders it among the dialogs: the later one is drawn on top. */
+  readonly loading: { readonly id: number; readonly message?: string } | null;
   readonly dialogs: readonly DialogEntry[];
 }
 
@@ -77,7 +77,7 @@ export class PopupOverlayController {
   }
 
   showLoading(message?: string): void {
-    this._update({ loading: { message } });
+    this._update({ loading: { id: this._nextId++, message } });
   }
 
   hideLoading(): void {
@@ -122,15 +122,18 @@ export class PopupOverlayController {
   }
 
   /**
-   * The system back key. The latest dialog (sheets included) closes; a loading card holds the key until its work
-   * ends. Either way the screen beneath is not popped (true). Notify cards and toasts let the key through (false).
+   * The system back key. The topmost popup answers it: a dialog (sheets included) closes, a loading card holds the
+   * key until its work ends. Either way the screen beneath is not popped (true). Notify cards and toasts let the
+   * key through (false).
    */
   handleBackPress(): boolean {
-    if (this._snapshot.loading !== null) return true;
+    const { loading } = this._snapshot;
     const top = this._snapshot.dialogs.at(-1);
-    if (top === undefined) return false;
-    top.dismiss();
-    return true;
+    if (top !== undefined && (loading === null || top.id > loading.id)) {
+      top.dismiss();
+      return true;
+    }
+    return loading !== null;
   }
 
   private _closeNotify(id: number): Promise<void> {

@@ -47,6 +47,40 @@ describe('PopupOverlayHost', () => {
     expect(screen.queryByText('حوار') !== null).toBe(open);
   });
 
+  // The host draws later children over earlier ones: the order of the test ids is the order from bottom to top.
+  const layersFromBottom = (): string[] => {
+    const ids: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+      if (node === null || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const id = node.props.testID as string | undefined;
+      if (id === 'popup-loading' || id === 'popup-dialog-mask') ids.push(id);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON());
+    return ids;
+  };
+
+  it.each([
+    { order: 'a dialog opened while the loading card shows', first: 'loading', layers: ['popup-loading', 'popup-dialog-mask'] },
+    { order: 'a loading card shown over an open dialog', first: 'dialog', layers: ['popup-dialog-mask', 'popup-loading'] },
+  ])('$order is drawn on top', ({ first, layers }) => {
+    render(<PopupOverlayHost builders={appPopupBuilders} />);
+    const showDialog = () => void PopupOverlay.showDialog(() => <Text>اختر حساباً</Text>);
+    const showLoading = () => PopupOverlay.showLoading('جاري تسجيل الدخول...');
+    act(() => {
+      if (first === 'loading') {
+        showLoading();
+        showDialog();
+      } else {
+        showDialog();
+        showLoading();
+      }
+    });
+    expect(layersFromBottom()).toEqual(layers);
+    act(() => PopupOverlay.hideLoading());
+  });
+
   it('shows the loading card with its message until hidden', () => {
     render(<PopupOverlayHost builders={appPopupBuilders} />);
     act(() => PopupOverlay.showLoading('جاري التحميل'));
@@ -97,11 +131,26 @@ describe('PopupOverlayHost', () => {
       expect(screen.getByText('خطأ')).toBeTruthy();
     });
 
-    it('holds the key while the loading card is shown, and the card stays until its work ends', () => {
+    it('holds the key while the loading card is on top, and the card stays until its work ends', () => {
       const { pressBack } = renderHostListeningToBack();
-      act(() => PopupOverlay.showLoading('يرجى الإنتظار'));
+      act(() => {
+        void PopupOverlay.showDialog(() => <Text>تحت</Text>);
+        PopupOverlay.showLoading('يرجى الإنتظار');
+      });
       expect(pressBack()).toBe(true);
-      expect(screen.getByText('يرجى الإنتظار')).toBeTruthy();
+      expect([screen.getByText('يرجى الإنتظار'), screen.getByText('تحت')]).toEqual([expect.anything(), expect.anything()]);
+      act(() => PopupOverlay.hideLoading());
+    });
+
+    it('closes a dialog opened over the loading card (a chooser the running work asked for)', () => {
+      const { pressBack } = renderHostListeningToBack();
+      act(() => {
+        PopupOverlay.showLoading('جاري تسجيل الدخول...');
+        void PopupOverlay.showDialog(() => <Text>اختر حساباً</Text>);
+      });
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByText('اختر حساباً')).toBeNull();
+      expect(screen.getByText('جاري تسجيل الدخول...')).toBeTruthy();
       act(() => PopupOverlay.hideLoading());
     });
 
