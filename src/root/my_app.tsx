@@ -9,11 +9,12 @@ import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { authNotifierProvider } from '@/features/auth/auth_provider';
 import { ApprovedStack } from '@/routes/approved_screen';
-import { RedirectGate } from '@/routes/redirect_gate';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
+import { RedirectGate } from './redirect_gate';
 import { useRestartOnSignOut } from './use_restart_on_sign_out';
 import { useAppThemeData } from './use_app_theme_data';
 
@@ -34,12 +35,12 @@ export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element 
   useRestartOnSignOut(authState, restartApp);
 
   useEffect(() => {
-    if (restarted) appRouter.go('/');
+    if (restarted) appRouter.go(routes.root);
   }, [restarted, appRouter]);
 
   // The forced-update status opens its page through this tree's router while the tree lives.
   useEffect(() => {
-    setForceUpdateNavigator((message) => appRouter.go('/forceUpdate', message));
+    setForceUpdateNavigator((message) => appRouter.go(routes.forceUpdate, message));
     return () => setForceUpdateNavigator(null);
   }, [appRouter]);
 

@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AuthState } from '@/features/auth/application/auth_state';
 import { authNotifierProvider } from '@/features/auth/auth_provider';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
@@ -32,7 +32,7 @@ function mockEntry(name: string, value: () => unknown) {
 
 jest.mock('@/core/services/push/push_providers', () => ({ fcmInitializerProvider: mockEntry('push', async () => undefined) }));
 jest.mock('@/features/auth/application/user_controller', () => ({ userStorageProvider: mockEntry('storedUser', () => ({})) }));
-jest.mock('@/core/services/connectivity/connectivity_providers', () => ({
+jest.mock('@/features/transactions/transactions_providers', () => ({
   connectivityServiceProvider: mockEntry('connectivity', () => ({})),
 }));
 jest.mock('@/features/settings/settings_providers', () => ({

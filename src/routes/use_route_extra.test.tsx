@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 import { readTransactionArgs } from './route_args';
 import { routerProvider } from './router_provider';

@@ -5,7 +5,7 @@ import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memor
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserPreferencesService } from '@/core/services/user_preferences_service';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountsBatchHandler } from '../data/repositories/cached_accounts_repository';
 import { account } from '../test_support/account_fixtures';
 import { AccountsState } from './accounts_state';

@@ -3,7 +3,7 @@ import { Result } from '@/core/network/result';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { TagModel } from '../data/models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 import type { CachedTagsRepository } from '../data/repositories/cached_tags_repository';
 import type { BookWriteAccess } from './book_write_access';
 import type { ShowToast } from './show_toast';

@@ -5,7 +5,7 @@ import { PopupOverlay } from '@/core/components/popup';
 import { Result } from '@/core/network/result';
 
 import { ProfileStateNotifier } from '../application/profile_state_notifier';
-import { UserModel } from '../data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { EditProfilePage } from './edit_profile_page';
 
 const owner = UserModel.fromJson({ name: 'اسم المستخدم', email: 'me@kalimora.test', account: { id: 12, name: 'سامر', currency: 'USD' } });

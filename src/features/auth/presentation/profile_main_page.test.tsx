@@ -6,7 +6,7 @@ import { Result } from '@/core/network/result';
 
 import { LeasedEntry } from '../application/leased_entry';
 import { ProfileStateNotifier } from '../application/profile_state_notifier';
-import { UserModel } from '../data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { ProfileMainPage } from './profile_main_page';
 
 const owner = UserModel.fromJson({ name: 'سامر', email: 'me@kalimora.test', user_type: 'owner', role: 'write', account: { id: 12, name: 'سامر' } });

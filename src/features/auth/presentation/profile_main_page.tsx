@@ -18,7 +18,8 @@ import { displayName } from '@/core/utils/text_utils';
 import { globalSettingsServiceProvider } from '@/features/settings/settings_providers';
 import { routerProvider } from '@/routes/router_provider';
 
-import type { UserModel } from '../data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
+import { routes } from '@/routes/app_routes';
 import { profileProvider } from '../users_providers';
 import { profileFlags } from './profile_flags';
 import { useLease } from './use_lease';
@@ -158,21 +159,21 @@ export function ProfileMainPage(): React.JSX.Element {
       <CustomAppBar title="الحساب" />
       <SafeAreaView edges={['bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content}>
-          <ProfileCard profile={profile} canEdit={flags.canEditProfile} onEdit={() => router.push('/editProfile')} />
+          <ProfileCard profile={profile} canEdit={flags.canEditProfile} onEdit={() => router.push(routes.editProfile)} />
           {flags.showsSettings && (
-            <ActionButton icon={ICONS.settings} title="الإعدادات" subtitle="إعدادات التطبيق" color={theme.colorScheme.secondary} onTap={() => router.push('/settings')} />
+            <ActionButton icon={ICONS.settings} title="الإعدادات" subtitle="إعدادات التطبيق" color={theme.colorScheme.secondary} onTap={() => router.push(routes.settings)} />
           )}
-          {flags.showsUsers && <ActionButton icon={ICONS.users} title="المستخدمين" subtitle="إدارة المستخدمين" onTap={() => router.push('/users')} />}
+          {flags.showsUsers && <ActionButton icon={ICONS.users} title="المستخدمين" subtitle="إدارة المستخدمين" onTap={() => router.push(routes.users)} />}
           {hasVideos && (
             <ActionButton
               icon={ICONS.videos}
               title="الفيديوهات التعليمية"
               subtitle="تعلّم استخدام التطبيق خطوة بخطوة"
               color={MaterialColors.red}
-              onTap={() => router.push('/learnVideos')}
+              onTap={() => router.push(routes.learnVideos)}
             />
           )}
-          <ActionButton icon={ICONS.support} title="الدعم والمساعدة" subtitle="تواصل معنا عبر التذاكر" color={COLORS.purple} onTap={() => router.push('/tickets')} />
+          <ActionButton icon={ICONS.support} title="الدعم والمساعدة" subtitle="تواصل معنا عبر التذاكر" color={COLORS.purple} onTap={() => router.push(routes.tickets)} />
           <ActionButton
             icon={ICONS.share}
             title="مشاركة التطبيق"
@@ -182,8 +183,8 @@ export function ProfileMainPage(): React.JSX.Element {
             onTap={() => void readStoreLink().then(showAppShareQrDialog)}
           />
           <ActionButton icon={ICONS.rate} title="تقييم التطبيق" subtitle="قيّم التطبيق على متجر Play" color={COLORS.amber} onTap={() => void rateApp(readStoreLink)} />
-          <ActionButton icon={ICONS.privacy} title="سياسة الخصوصية" subtitle="اطلع على سياسة الخصوصية" color={COLORS.teal} onTap={() => router.push('/privacyPolicy')} />
-          <ActionButton icon={ICONS.about} title="من نحن" subtitle="تعرف أكثر عنا وعن فكرة التطبيق" color={MaterialColors.blue} onTap={() => router.push('/aboutUs')} />
+          <ActionButton icon={ICONS.privacy} title="سياسة الخصوصية" subtitle="اطلع على سياسة الخصوصية" color={COLORS.teal} onTap={() => router.push(routes.privacyPolicy)} />
+          <ActionButton icon={ICONS.about} title="من نحن" subtitle="تعرف أكثر عنا وعن فكرة التطبيق" color={MaterialColors.blue} onTap={() => router.push(routes.aboutUs)} />
           <View style={[styles.closing, cardShadow(theme.colorScheme.outlineVariant, theme.cardColor)]}>
             <LogoutButton />
             <AppVersionWidget />

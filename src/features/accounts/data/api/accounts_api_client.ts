@@ -5,7 +5,7 @@ import { readEnvelope } from '@/core/network/read_envelope';
 import type { ServerResponse } from '@/core/network/server_response';
 import type { JsonObject } from '@/core/utils/json_reader';
 
-import { AccountModel } from '../models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 
 export const ACCOUNTS_BASE_URL = `${AppConfig.apiBaseUrl}/api/accounts`;
 

@@ -5,7 +5,7 @@ import { readEnvelope } from '@/core/network/read_envelope';
 import type { ServerResponse } from '@/core/network/server_response';
 import type { JsonObject } from '@/core/utils/json_reader';
 
-import { TagModel } from '../models/tag_model';
+import { TagModel } from '@/core/models/tag_model';
 
 export const TAGS_BASE_URL = `${AppConfig.apiBaseUrl}/api/tags`;
 

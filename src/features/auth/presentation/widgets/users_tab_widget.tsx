@@ -16,7 +16,7 @@ import { countdownLook, type CountdownTone } from '../../application/login_code_
 import { LoginCodeStateNotifier } from '../../application/login_code_state_notifier';
 import { UsersState } from '../../application/users_state';
 import type { UsersStateNotifier } from '../../application/users_state_notifier';
-import type { SubUserModel } from '../../data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 import type { SubUserRepository } from '../../data/repositories/sub_user_repository';
 import { addUserProvider, subUserRepositoryProvider, usersProvider } from '../../users_providers';
 import { showAddUserBottomSheet } from './add_user_bottom_sheet';

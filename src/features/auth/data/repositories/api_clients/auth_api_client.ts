@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
+import { UserModel } from '@/core/models/user_model';
 import { readEnvelope } from '@/core/network/read_envelope';
 import type { ServerResponse } from '@/core/network/server_response';
-import { UserModel } from '@/features/auth/data/models/user_model';
 import { asJsonObject } from '@/core/utils/json_reader';
 
 import { AuthResponse } from '../../models/auth_response';

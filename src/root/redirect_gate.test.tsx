@@ -4,8 +4,8 @@ import { createStore, Provider } from 'jotai';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RedirectSources, SignedInUser } from './app_redirect';
-import { ApprovedStack } from './approved_screen';
+import type { RedirectSources, SignedInUser } from '@/routes/app_redirect';
+import { ApprovedStack } from '@/routes/approved_screen';
 import { RedirectGate } from './redirect_gate';
 
 let mockSources: RedirectSources;
