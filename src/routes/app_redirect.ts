@@ -28,10 +28,11 @@ export async function redirectFor(location: string, sources: RedirectSources): P
   // A token without a readable user cannot change the book: that is signed out too.
   const user = (await sources.isLoggedIn()) ? await sources.signedInUser() : null;
   if (user === null) return open ? null : '/authGateway';
-  if (!(await sources.hasSeenSecurityIntro()) && location !== '/securityIntro' && !open) return '/securityIntro';
-  if ((await sources.isAppLockEnabled()) && !sources.isUnlocked() && location !== '/appLock' && location !== '/securityIntro' && !open) {
-    return '/appLock';
-  }
+  const introSeen = await sources.hasSeenSecurityIntro();
+  if (!introSeen && location !== '/securityIntro' && !open) return '/securityIntro';
+  // The introduction passes the lock only while it is unseen; afterwards it could switch the lock on again.
+  const exempt = location === '/appLock' || (location === '/securityIntro' && !introSeen);
+  if ((await sources.isAppLockEnabled()) && !sources.isUnlocked() && !exempt && !open) return '/appLock';
   if (OWNER_WRITER_LOCATIONS.has(location) && (user.userType === 'sub' || user.role === 'read')) return '/home';
   return SENT_HOME.has(location) || !isRouteLocation(location) ? '/home' : null;
 }

@@ -23,6 +23,8 @@ export const ROUTE_NAMES = [
   'tickets',
   'users',
   'editProfile',
+  'learnVideoPlayer',
+  'appLockSettings',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -72,6 +74,9 @@ export const routes = {
   settings: '/settings',
   users: '/users',
   tickets: '/tickets',
+  /** The player of one help video, by its position in the list. */
+  learnVideoPlayer: (index: number) => `/learnVideoPlayer?video=${index}`,
+  appLockSettings: '/appLockSettings',
 } as const;
 
 /** The account id an address carries: a positive whole number, else absent. */
