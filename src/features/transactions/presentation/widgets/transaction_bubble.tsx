@@ -141,16 +141,25 @@ export function TransactionBubble(props: TransactionBubbleProps): React.JSX.Elem
       }
     : undefined;
 
+  const line = (
+    <Animated.View style={[styles.side, { alignItems: isOut ? 'flex-start' : 'flex-end' }, glow]}>
+      {bubble}
+      {transaction.remainderAt !== undefined && (
+        <DueBadge remainderAt={transaction.remainderAt} completed={transaction.completed} transactionId={transaction.id} />
+      )}
+    </Animated.View>
+  );
+  // A plain preview (a sheet, a dialog) carries no gesture.
+  const interactive = props.onReply !== undefined || props.onLongPress !== undefined;
   return (
     <View testID={`transaction_${transaction.udid}`} pointerEvents={locked ? 'none' : 'auto'} style={styles.row}>
-      <SwipeableTransactionItem onReply={props.onReply} onLongPress={props.onLongPress} isIncoming={!isOut}>
-        <Animated.View style={[styles.side, { alignItems: isOut ? 'flex-start' : 'flex-end' }, glow]}>
-          {bubble}
-          {transaction.remainderAt !== undefined && (
-            <DueBadge remainderAt={transaction.remainderAt} completed={transaction.completed} transactionId={transaction.id} />
-          )}
-        </Animated.View>
-      </SwipeableTransactionItem>
+      {interactive ? (
+        <SwipeableTransactionItem onReply={props.onReply} onLongPress={props.onLongPress} isIncoming={!isOut}>
+          {line}
+        </SwipeableTransactionItem>
+      ) : (
+        line
+      )}
     </View>
   );
 }
