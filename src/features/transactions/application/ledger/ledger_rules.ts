@@ -1,19 +1,16 @@
+import type { PushMessage } from '@/core/platform/push_messaging/types';
+import { toMinorUnits } from '@/core/utils/money';
 import type { AccountModel } from '@/features/accounts/data/models/account_model';
 import type { UserModel } from '@/features/auth/data/models/user_model';
-import type { PushMessage } from '@/core/platform/push_messaging/types';
 import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
 
-// Money is compared in whole minor units (cents), so drift of binary fractions never raises the banner.
-function minorUnits(value: number): number {
-  return Math.round(value * 100);
-}
-
+// Money is compared in whole minor units, so drift of binary fractions never raises the banner.
 /** The net of the undeleted rows ("out" minus "in") in minor units. */
 export function netMovementMinor(rows: readonly TransactionModel[]): number {
   let net = 0;
   for (const row of rows) {
     if (row.deletedAt !== undefined) continue;
-    const amount = minorUnits(row.amount ?? 0);
+    const amount = toMinorUnits(row.amount ?? 0);
     if (row.kind === 'out') net += amount;
     else if (row.kind === 'in') net -= amount;
   }
@@ -22,7 +19,7 @@ export function netMovementMinor(rows: readonly TransactionModel[]): number {
 
 /** The rows disagree with the account's balance by at least one minor unit. */
 export function balanceDisagrees(rows: readonly TransactionModel[], account: AccountModel): boolean {
-  return netMovementMinor(rows) !== minorUnits(account.calculatedBalance);
+  return netMovementMinor(rows) !== toMinorUnits(account.calculatedBalance);
 }
 
 /** Adding is open to a known user who may write, on an account not shared read-only. */

@@ -4,7 +4,7 @@ import { TransactionModel } from '@/features/transactions/data/models/transactio
 
 import { dayLabel } from './day_label';
 import { flowOf } from './flow_look';
-import { creatorName, transactionAmountText } from './ledger_row_texts';
+import { creatorName } from './ledger_row_texts';
 import { isSwipeRecognised, swipeAnswers, swipeOffset } from './swipe_rule';
 
 describe('day labels', () => {
@@ -79,14 +79,6 @@ describe('row texts', () => {
     ['the ledger is not shared', row(3), AccountModel.fromJson({ id: 5, name: 'سعيد' }), undefined],
   ])('creator line when %s', (_name, transaction, account, name) => {
     expect(creatorName(transaction, account, accounts, 3)).toBe(name);
-  });
-
-  it.each([
-    [1500, 'USD', '1,500$'],
-    [undefined, 'USD', '0$'],
-    [12.345, 'XYZ', '12.34XYZ'],
-  ])('amount %s in %s reads %s', (amount, currency, text) => {
-    expect(transactionAmountText(amount, AccountModel.fromJson({ id: 1, name: 'a', currency }))).toBe(text);
   });
 
   it.each([

@@ -1,12 +1,5 @@
-import { currencyMark } from '@/core/components/account_balance_widget/balance_appearance';
-import { NumberUtils } from '@/core/utils/number_utils';
 import type { AccountModel } from '@/features/accounts/data/models/account_model';
 import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
-
-/** "1,500$": the amount with its thousands separators, then directly the mark of the account's effective currency. */
-export function transactionAmountText(amount: number | undefined, account: AccountModel): string {
-  return `${NumberUtils.formatNumberWithCommasSafe(amount)}${currencyMark(account.effectiveCurrency)}`;
-}
 
 /**
  * Who made a row of a shared ledger: "أنت" only for the user's own account, else the name of that account when the

@@ -12,11 +12,12 @@ import { TransactionStatementPreview } from '@/features/transactions/presentatio
 
 import { DueBadge } from './due_badge';
 import { arrowRotation, bubbleColors, flowOf } from './flow_look';
-import { transactionAmountText, kindWord } from './ledger_row_texts';
+import { kindWord } from './ledger_row_texts';
 import { LedgerIcons } from './ledger_icons';
 import { OriginalTransactionPreview } from './original_transaction_preview';
 import { SwipeableTransactionItem } from './swipeable_transaction_item';
 import { TransactionStatusWidget } from './transaction_status_widget';
+import { transactionAmountText } from './transaction_summary_display';
 
 /** The user's words for the two kinds. */
 export interface KindWords {
@@ -88,7 +89,7 @@ export function TransactionBubble(props: TransactionBubbleProps): React.JSX.Elem
         <OriginalTransactionPreview
           accountName={account.name}
           kindWord={kindWord(relatedTransaction.kind, words)}
-          amountText={transactionAmountText(relatedTransaction.amount, account)}
+          amountText={transactionAmountText(relatedTransaction, account)}
           flow={flowOf(relatedTransaction.kind, swapped)}
           onTap={props.onRelatedTap}
         />
@@ -116,7 +117,7 @@ export function TransactionBubble(props: TransactionBubbleProps): React.JSX.Elem
           <View style={styles.amountLine}>
             <AppText variant="subtitle">{kindWord(transaction.kind, words)}</AppText>
             <AppText testID={`amount_${transaction.id}`} variant="subtitle">
-              {transactionAmountText(transaction.amount, account)}
+              {transactionAmountText(transaction, account)}
             </AppText>
           </View>
           {statement.trim() !== '' &&
