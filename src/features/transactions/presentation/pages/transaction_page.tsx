@@ -156,7 +156,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
           !filter.hasActiveFilters &&
           balanceDisagrees(data, account);
         return (
-          <>
+          <View testID="ledger-rows" aria-busy={remoteSyncPending} style={styles.fill}>
             {syncError !== undefined && <SyncFailedBanner onRetry={() => void load()} />}
             {showMismatch && <BalanceMismatchBanner onReload={() => void reloadFully(data)} />}
             {data.length === 0 ? (
@@ -176,7 +176,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
                 onExportPdf={exportTransactionPdf}
               />
             )}
-          </>
+          </View>
         );
       }
     }

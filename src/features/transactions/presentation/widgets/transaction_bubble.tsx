@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { ar } from 'date-fns/locale';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -128,7 +129,7 @@ export function TransactionBubble(props: TransactionBubbleProps): React.JSX.Elem
       <View style={styles.statusLine}>
         <TransactionStatusWidget status={transaction.status} transactionId={transaction.id} onRetry={props.onRetry} iconSize={12} />
         <AppText variant="caption" muted>
-          {format(transaction.createdAt, 'h:mm a')}
+          {format(transaction.createdAt, 'h:mm a', { locale: ar })}
         </AppText>
       </View>
     </View>
