@@ -4,7 +4,7 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { createTransactionsApiClient } from '@/features/transactions/data/repositories/api_clients/transactions_api_client';
 import { TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
 import { randomUUID } from 'node:crypto';

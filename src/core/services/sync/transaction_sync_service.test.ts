@@ -4,9 +4,9 @@ import { Result } from '@/core/network/result';
 import { createInMemoryAttachmentFiles } from '@/core/platform/attachment_files/in_memory_attachment_files';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
-import type { NewTransactionRequest } from '@/features/transactions/data/repositories/transactions_repository';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel } from '@/core/models/transaction_model';
+import type { NewTransactionRequest } from './transaction_sender';
 
 import { AccountRefreshService } from '../account_refresh_service';
 import { LedgerRegistry } from './ledger_registry';

@@ -5,13 +5,13 @@ import type { AttachmentFilesLayer, LocalFile } from '@/core/platform/attachment
 import type { ReachabilityLayer } from '@/core/platform/reachability/types';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { TransactionModel, type TransactionSyncStatus } from '@/features/transactions/data/models/transaction_model';
-import type { NewTransactionRequest, TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
+import { TransactionModel, type TransactionSyncStatus } from '@/core/models/transaction_model';
 
 import type { AccountRefreshService } from '../account_refresh_service';
 import { attachmentCopyName } from './attachment_name';
 import { isRemoteDuplicateUdidAlreadySynced } from './duplicate_udid';
 import type { LedgerRegistry } from './ledger_registry';
+import type { NewTransactionRequest, TransactionSender } from './transaction_sender';
 
 const TAG = 'TransactionSync';
 export const RETRY_SPACING_MS = 500;
@@ -34,7 +34,7 @@ export interface OfflineTransactionInput {
 }
 
 export interface TransactionSyncDependencies {
-  repository: Pick<TransactionsRepository, 'createTransaction'>;
+  repository: TransactionSender;
   cache: Pick<CacheService, 'addTransactionToCache' | 'updateTransactionByUdid' | 'updateTransactionStatusByUdid' | 'getPendingAndFailedTransactions'>;
   accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
   ledgers: LedgerRegistry;

@@ -3,7 +3,7 @@ import { AccountsApiClient } from '@/features/accounts/data/api/accounts_api_cli
 import type { PickedImageFile } from '@/features/accounts/data/api/picked_image_file';
 import { envelope, recordingHttp, type CannedReply } from '@/features/accounts/test_support/recording_http';
 
-import { UserModel } from '../data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { AuthApiClient } from '../data/repositories/api_clients/auth_api_client';
 import { ProfileRepository } from '../data/repositories/profile_repository';
 import { ProfileStateNotifier, type CurrentUserHolder } from './profile_state_notifier';

@@ -4,7 +4,7 @@ import { appendFilePart, type PickedImageFile } from '@/features/accounts/data/a
 import { accountImageFileName } from '@/features/accounts/data/repositories/accounts_repository';
 import { runApiCall } from '@/features/accounts/data/repositories/api_call';
 
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import type { AuthApiClient } from './api_clients/auth_api_client';
 
 // Reads the signed-in user and writes their name and picture into their own account record.

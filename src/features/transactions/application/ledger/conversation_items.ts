@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 /** One line of the conversation: a day label or a row. */
 export type ConversationItem =

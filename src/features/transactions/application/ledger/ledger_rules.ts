@@ -1,8 +1,8 @@
 import type { PushMessage } from '@/core/platform/push_messaging/types';
 import { toMinorUnits } from '@/core/utils/money';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { UserModel } from '@/features/auth/data/models/user_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { UserModel } from '@/core/models/user_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 // Money is compared in whole minor units, so drift of binary fractions never raises the banner.
 /** The net of the undeleted rows ("out" minus "in") in minor units. */

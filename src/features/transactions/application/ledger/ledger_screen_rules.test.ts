@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { UserModel } from '@/features/auth/data/models/user_model';
-import { TransactionModel, type TransactionFields } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { UserModel } from '@/core/models/user_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { conversationItems, displayedCountToReach } from './conversation_items';
 import { balanceDisagrees, canAddTransactions, ledgerPushReaction, readOnlyFooterMessage } from './ledger_rules';

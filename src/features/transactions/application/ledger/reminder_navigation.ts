@@ -1,4 +1,4 @@
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 /**
  * The open dues the user made in these rows, earliest first: a due time, not deleted, not completed, made by the

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AccountBalanceWithCommasWidget } from '@/core/components/account_balance_widget/account_balance_with_commas_widget';
+import { AccountBalanceWithCommasWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_with_commas_widget';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
 import { ScreenFrame } from '@/core/components/screen';
@@ -15,7 +15,7 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { usersProvider } from '@/features/auth/users_providers';
 import type { PushMessage } from '@/core/platform/push_messaging/types';
 import {
@@ -26,7 +26,7 @@ import {
   readOnlyFooterMessage,
 } from '@/features/transactions/application/ledger/ledger_rules';
 import { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
 
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';

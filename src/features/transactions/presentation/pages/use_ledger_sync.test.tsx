@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import type { TransactionsStateNotifier } from '@/features/transactions/application/transactions_state_notifier';
 import { TransactionsState } from '@/features/transactions/application/transactions_state';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import { LEDGER_WAIT_MS, useLedgerSync } from './use_ledger_sync';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/core/utils/debug_log';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionsStateNotifier } from '@/features/transactions/application/transactions_state_notifier';
 
 /** How long the screen waits for a load: 30 s, 120 s for a full reload. The load itself goes on after that. */

@@ -5,7 +5,7 @@ import { AppText } from '@/core/components/screen';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { LedgerIcons } from './ledger_icons';
 

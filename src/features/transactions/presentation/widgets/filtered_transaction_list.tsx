@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/components/screen';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
 import { TransactionFilterService } from '@/features/transactions/application/transaction_filter_service';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { ReminderNavigationBar } from './reminder_navigation_bar';
 import { TransactionList, type TransactionListHandle } from './transaction_list';

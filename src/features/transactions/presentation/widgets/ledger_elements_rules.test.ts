@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import { dayLabel } from './day_label';
 import { flowOf } from './flow_look';

@@ -1,5 +1,5 @@
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 /**
  * Who made a row of a shared ledger: "أنت" only for the user's own account, else the name of that account when the

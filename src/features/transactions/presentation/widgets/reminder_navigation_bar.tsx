@@ -5,7 +5,7 @@ import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { navigableReminders, stepDown, stepUp } from '@/features/transactions/application/ledger/reminder_navigation';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { LedgerIcons } from './ledger_icons';
 

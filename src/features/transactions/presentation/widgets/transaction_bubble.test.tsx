@@ -3,9 +3,9 @@ import React from 'react';
 
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { darkTheme, lightTheme } from '@/core/theme/app_theme';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { FileState } from '@/features/transactions/application/attachments/file_state';
-import { TransactionModel, type TransactionFields } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { AttachmentChip } from './attachment_chip';
 import { DeletedTransactionWidget } from './deleted_transaction_widget';

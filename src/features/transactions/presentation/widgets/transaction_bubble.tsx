@@ -7,8 +7,8 @@ import { AppText } from '@/core/components/screen';
 import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import { TransactionStatementPreview } from '@/features/transactions/presentation/statement/transaction_statement_preview';
 
 import { DueBadge } from './due_badge';

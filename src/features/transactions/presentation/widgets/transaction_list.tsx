@@ -6,15 +6,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { BRAND_GREEN } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { TransactionOptionsBottomSheet } from '@/core/widgets/transaction_options';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import { TransactionOptionsBottomSheet } from '@/features/transactions/presentation/transaction_options';
+import type { AccountModel } from '@/core/models/account_model';
 import {
   type ConversationItem,
   conversationItems,
   displayedCountToReach,
   LEDGER_PAGE_SIZE,
 } from '@/features/transactions/application/ledger/conversation_items';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { DateSeparator } from './date_separator';
 import { showDeletedTransactionDialog } from './deleted_transaction_dialog';

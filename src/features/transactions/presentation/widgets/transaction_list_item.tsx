@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import React from 'react';
 
-import { useFlowColorsSwapped } from '@/core/components/account_balance_widget/use_flow_colors';
+import { useFlowColorsSwapped } from '@/features/accounts/presentation/widgets/account_balance_widget/use_flow_colors';
 import { UserStorage } from '@/core/services/storage/user_storage';
-import { transactionSyncServiceProvider } from '@/core/services/sync/sync_providers';
+import { transactionSyncServiceProvider } from '@/features/transactions/transactions_providers';
 import { accountsMapProvider } from '@/features/accounts/accounts_providers';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { subUsersMapProvider } from '@/features/auth/users_providers';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { AttachmentWidget } from './attachment_widget';
 import { flowOf } from './flow_look';
