@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { apiUrl, webUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
 import { addLedgerEntry } from './support/ledger_api';
-import { signInAsNewUser } from './support/sign_in';
+import { createUser, signInAsNewUser } from './support/sign_in';
 
 // A tiny valid JPEG is not needed: the viewer only has to be handed the bytes.
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -131,4 +131,26 @@ test('entries made by another sign-in appear after a push message about them', a
     channel.close();
   }, shop);
   await expect(page.getByRole('button', { name: 'سداد الدواء' })).toBeVisible();
+});
+
+test('an account another user shares read-only shows its rows and why adding is closed', async ({ page }) => {
+  const owner = await createUser(page, 'صاحب المتجر');
+  const shared = await createAccount(page, owner.token, { name: 'حساب مشترك' });
+  await addLedgerEntry(page, owner.token, { accountId: shared, kind: 'out', amount: '320', statement: 'توريد قماش' });
+  const share = await page.request.get(apiUrl(`/api/accounts/${shared}/share`), { headers: { Authorization: `Bearer ${owner.token}` } });
+  const code = ((await share.json()) as { data: { code: string } }).data.code;
+
+  const reader = await signInAsNewUser(page, 'الزبون');
+  const link = await page.request.post(apiUrl(`/api/accounts/link?code=${encodeURIComponent(code)}`), {
+    headers: { Authorization: `Bearer ${reader.token}` },
+  });
+  expect(link.ok()).toBe(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'حساب مشترك' }).first().click();
+  await expect(page.getByTestId('transaction-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'توريد قماش' })).toBeVisible();
+  await expect(page.getByTestId('read-only-footer')).toContainText('هذا الحساب مُشارَك معك للعرض فقط. لا يمكنك إضافة أو حذف المعاملات.');
+  await expect(page.getByTestId('new-transaction')).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: '.tmp/shots/ledger_read_only_360.png' });
 });
