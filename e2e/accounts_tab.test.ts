@@ -19,7 +19,7 @@ test('the tab lists the book and a tapped row opens its ledger', async ({ page }
   await expect(page.getByText('لا يوجد معاملات بعد')).toBeVisible();
   await row.click();
   await expect(page).toHaveURL(/\/transaction/);
-  await expect(page.getByText('محل الخبز')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'محل الخبز' })).toBeVisible();
 });
 
 test('the add button creates an account and offers its first transaction', async ({ page }) => {
