@@ -6,11 +6,17 @@ import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/compone
 import { type AttachmentPickerLayer, CameraPermissionDenied, type PickedAttachment } from '@/core/platform/attachment_picker';
 import type { OfflineTransactionInput, TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
 import { AccountModel } from '@/core/models/account_model';
+import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
 import { TransactionModel } from '@/core/models/transaction_model';
 import { AddTransactionBottomSheet } from './add_transaction_bottom_sheet';
 
 jest.mock('@/core/platform/speech_recognition', () => ({ speechRecognizer: {} }));
+// The answered row is drawn by the ledger's own row element (tested with the ledger): here only its statement.
+jest.mock('../widgets/transaction_list_item', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { TransactionListItem: ({ transaction }: { transaction: { statement: string } }) => <Text>{transaction.statement}</Text> };
+});
 
 // The container's sync service is the test's own: every sheet hands its entries to `mockSync.current`.
 const mockSync: { current: Pick<TransactionSyncService, 'addTransactionOfflineWithSync'> | null } = { current: null };
@@ -36,7 +42,7 @@ interface Harness {
   settle(error?: Error): Promise<void>;
 }
 
-function openSheet(options: { related?: TransactionModel; picker?: AttachmentPickerLayer; holdHandOver?: boolean } = {}): Harness {
+function openSheet(options: { related?: TransactionModel; picker?: AttachmentPickerLayer; holdHandOver?: boolean; notes?: string[] } = {}): Harness {
   const added: OfflineTransactionInput[] = [];
   const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const sync = {
@@ -48,6 +54,9 @@ function openSheet(options: { related?: TransactionModel; picker?: AttachmentPic
   };
   const store = createStore();
   mockSync.current = sync as unknown as TransactionSyncService;
+  if (options.notes !== undefined) {
+    store.set(userSettingsMapProvider, { notes_flags: JSON.stringify({ flags: options.notes.map((text) => ({ id: text, text })) }) });
+  }
   const onClose = jest.fn();
   render(
     <Provider store={store}>
@@ -160,6 +169,7 @@ describe('AddTransactionBottomSheet', () => {
     const related = new TransactionModel({ id: -17, udid: 'r', date, createdAt: date, amount: 40, kind: relatedKind, statement: 'قرض' });
     const sheet = openSheet({ related });
     expect(screen.getByText('معاملة مرتبطة')).toBeTruthy();
+    expect(screen.getByTestId('related-transaction')).toHaveTextContent('قرض');
     expect(screen.getByRole('radio', { name: expectedLabel }).props.accessibilityState).toEqual({ checked: true, disabled: true });
     typeAmount('40');
     typeStatement('سداد');
@@ -199,6 +209,23 @@ describe('AddTransactionBottomSheet', () => {
       expect(screen.getByLabelText('سطر 3')).toBeTruthy();
       fireEvent(screen.getByLabelText('سطر 3'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
       expect(screen.queryByLabelText('سطر 3')).toBeNull();
+    });
+
+    it.each([
+      ['the one-line text', false, 'شاي نقدا'],
+      ['the last focused line', true, 'rent\nشاي نقدا'],
+    ])('takes a ready-made note into %s', async (_case, numbered, expected) => {
+      const sheet = openSheet({ notes: ['نقدا'] });
+      typeAmount('2');
+      typeStatement(numbered ? 'rent • شاي' : 'شاي');
+      if (numbered) {
+        press('أسطر مرقّمة');
+        fireEvent(screen.getByLabelText('سطر 2'), 'focus');
+      }
+      press('نقدا');
+      submit();
+      await waitFor(() => expect(sheet.added).toHaveLength(1));
+      expect(sheet.added[0].statement).toBe(expected);
     });
 
     it('opens in numbered mode when that was the last choice', async () => {

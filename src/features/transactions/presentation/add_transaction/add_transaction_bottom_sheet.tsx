@@ -16,13 +16,14 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { NumberUtils } from '@/core/utils/number_utils';
 import { currencyMark } from '@/features/accounts/presentation/widgets/account_balance_widget/balance_appearance';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 import type { AccountModel } from '@/core/models/account_model';
 
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { addTransactionStateProvider } from '../../transactions_providers';
+import { NotesFlagsSelector } from '../widgets/notes_flags_selector';
+import { TransactionListItem } from '../widgets/transaction_list_item';
 import { parseFormattedNumber, ThousandsSeparatorInputFormatter } from '../amount/thousands_separator_input_formatter';
 import { validateAddAmount, validateStatement } from './amount_validation';
 import { AttachmentButton, AttachmentPreview, useAttachmentPicking } from './attachment_picking';
@@ -109,7 +110,11 @@ export function AddTransactionBottomSheet({ account, relatedTransaction, onClose
           <AppText variant="title" align="center">
             {relatedTransaction === undefined ? 'معاملة جديدة' : 'معاملة مرتبطة'}
           </AppText>
-          {relatedTransaction !== undefined && <RelatedEntryQuote transaction={relatedTransaction} account={account} />}
+          {relatedTransaction !== undefined && (
+            <View testID="related-transaction" pointerEvents="none">
+              <TransactionListItem transaction={relatedTransaction} account={account} isHighlighted={false} />
+            </View>
+          )}
           {state.kind === 'error' && (
             <AppText bold color={MaterialColors.red}>
               {state.message}
@@ -165,6 +170,7 @@ export function AddTransactionBottomSheet({ account, relatedTransaction, onClose
               onLineFocused={statement.focusLine}
             />
           )}
+          <NotesFlagsSelector controller={statement.singleLine} onFlagSelected={multiline ? statement.appendNote : undefined} />
           {attachments.attachment !== null && <AttachmentPreview attachment={attachments.attachment} onRemove={attachments.remove} />}
           <DueDateSection
             enabled={kind === 'out'}
@@ -201,25 +207,6 @@ export function AddTransactionBottomSheet({ account, relatedTransaction, onClose
   );
 }
 
-// The answered entry, drawn small above the form; it does not react to touch.
-function RelatedEntryQuote({ transaction, account }: { transaction: TransactionModel; account: AccountModel }) {
-  const theme = useAppTheme();
-  const look = useEntryFlowLook();
-  const strong = transaction.kind === 'in' ? look.inStrong : look.outStrong;
-  return (
-    <View testID="related-transaction" pointerEvents="none" style={[styles.quote, { borderStartColor: strong, backgroundColor: theme.colorScheme.surfaceContainerHighest }]}>
-      <AppText bold color={strong}>
-        {`${NumberUtils.formatNumberWithCommas(transaction.amount ?? 0)}${currencyMark(account.effectiveCurrency)}`}
-      </AppText>
-      {transaction.statement !== undefined && transaction.statement !== '' && (
-        <AppText numberOfLines={2} muted>
-          {transaction.statement}
-        </AppText>
-      )}
-    </View>
-  );
-}
-
 /** Opens the sheet for a new entry of the account; completes with true once it is stored, else with nothing. */
 export function showAddTransactionBottomSheet(account: AccountModel): Promise<true | undefined> {
   return PopupOverlay.showDialog<true>((close) => <AddTransactionBottomSheet account={account} onClose={close} />);
@@ -238,5 +225,4 @@ const styles = StyleSheet.create({
   statementHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   layoutChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  quote: { borderStartWidth: 4, borderRadius: 10, padding: 10, gap: 4 },
 });

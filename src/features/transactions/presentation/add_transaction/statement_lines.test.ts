@@ -3,7 +3,6 @@ import {
   linesForMultiLineEntry,
   mergedStatementForSingleLine,
   statementTextFromLines,
-  withNoteAppended,
 } from './statement_lines';
 
 describe('numbered statement lines', () => {
@@ -42,11 +41,4 @@ describe('numbered statement lines', () => {
     expect(hasStatementLine(lines)).toBe(expected);
   });
 
-  it.each([
-    ['', 'نقدا', 'نقدا'],
-    ['x', 'نقدا', 'x نقدا'],
-    [' ', 'نقدا', '  نقدا'],
-  ])('appends a ready-made note to %j', (text, note, expected) => {
-    expect(withNoteAppended(text, note)).toBe(expected);
-  });
 });

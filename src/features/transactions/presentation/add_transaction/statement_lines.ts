@@ -43,8 +43,3 @@ export function statementTextFromLines(lines: readonly string[]): string {
 export function hasStatementLine(lines: readonly string[]): boolean {
   return lines.some((line) => line.trim() !== '');
 }
-
-/** A ready-made note added to a text: after a space, or alone in an empty text. */
-export function withNoteAppended(text: string, note: string): string {
-  return text === '' ? note : `${text} ${note}`;
-}

@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 import { TextEditingController } from '@/core/components/form/text_editing_controller';
 import type { UserPreferencesService } from '@/core/services/user_preferences_service';
 
+import { appendNote } from '../widgets/notes_flags_selector';
 import { validateStatement } from './amount_validation';
 import {
   hasStatementLine,
@@ -11,7 +12,6 @@ import {
   MAX_STATEMENT_LINES,
   mergedStatementForSingleLine,
   statementTextFromLines,
-  withNoteAppended,
 } from './statement_lines';
 
 type StatementPreferences = Pick<UserPreferencesService, 'getAddTransactionStatementMultiline' | 'setAddTransactionStatementMultiline'>;
@@ -154,13 +154,13 @@ export function useStatementEditor(preferences: StatementPreferences): Statement
     appendNote(note) {
       const current = linesNow.current;
       if (current === null) {
-        singleLine.setText(withNoteAppended(singleLine.text, note));
+        singleLine.setText(appendNote(singleLine.text, note));
         return;
       }
       const focused = lineRefs.current.findIndex((input) => input?.isFocused() === true);
       const remembered = lastFocused.current;
       const target = focused >= 0 ? focused : remembered !== null && remembered < current.length ? remembered : current.length - 1;
-      update(current.map((line, i) => (i === target ? withNoteAppended(line, note) : line)));
+      update(current.map((line, i) => (i === target ? appendNote(line, note) : line)));
       setPendingFocus({ index: target, caretAtEnd: true });
     },
     focusStatement() {
