@@ -8,13 +8,21 @@ import { signInAsNewUser } from './support/sign_in';
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP438AARwzEcQB+ohfxXaFgBQAAAABJRU5ErkJggg==', 'base64');
 const SHOTS = '.tmp/shots';
 
-test('an entry typed with a photo is stored once on the service with its file and counted in the balance', async ({ page }) => {
+test('an entry typed with a photo shows at once as pending, then synced, once on the service with its file', async ({ page }) => {
   const user = await signInAsNewUser(page);
   const accountId = await createAccount(page, user.token, { name: 'محل الخبز', currency: 'SAR' });
   await page.reload();
   await openLedgerFromAccountsTab(page, accountId, 'محل الخبز');
 
-  await page.getByRole('button', { name: 'معاملة جديدة' }).click();
+  // The service answers the send only when the test lets it, so the pending row can be seen.
+  let letSendThrough: () => void = () => undefined;
+  const sendHeld = new Promise<void>((resolve) => (letSendThrough = resolve));
+  await page.route(`${apiUrl()}/api/transactions`, async (route) => {
+    if (route.request().method() === 'POST') await sendHeld;
+    await route.continue();
+  });
+
+  await page.getByTestId('new-transaction').click();
   await page.getByTestId('add-transaction-amount').fill('1234.56');
   await expect(page.getByTestId('add-transaction-amount')).toHaveValue('1,234.56');
   await page.getByTestId('add-transaction-statement').fill('بضاعة الأسبوع');
@@ -26,6 +34,14 @@ test('an entry typed with a photo is stored once on the service with its file an
   await page.screenshot({ path: `${SHOTS}/add_sheet_with_photo.png` });
   await page.getByTestId('add-transaction-submit').click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  const ledger = page.getByTestId('transaction-page');
+  await expect(ledger.getByText('بضاعة الأسبوع').first()).toBeVisible();
+  await expect(ledger.getByText('1,234.56﷼').first()).toBeVisible();
+  await expect(ledger.getByLabel('قيد الإرسال')).toBeVisible();
+  letSendThrough();
+  await expect(ledger.getByLabel('تم الإرسال')).toBeVisible();
+  await expect(ledger.getByLabel('قيد الإرسال')).toHaveCount(0);
 
   await expect.poll(async () => (await serviceEntries(page, user.token, accountId)).length).toBe(1);
   const [stored] = await serviceEntries(page, user.token, accountId);
@@ -49,11 +65,17 @@ test('two entries made while the service is down reach it exactly once after a r
   await page.route(`${apiUrl()}/**`, serviceDown);
   await addEntryThroughSheet(page, { amount: '100.25', statement: 'دفعة أولى' });
   await addEntryThroughSheet(page, { amount: '40.25', statement: 'سداد', kind: 'in' });
+  const ledger = page.getByTestId('transaction-page');
+  await expect(ledger.getByText('دفعة أولى').first()).toBeVisible();
+  await expect(ledger.getByText('سداد').first()).toBeVisible();
   await page.reload();
-  await expect(page).toHaveURL(new RegExp(`/transaction\\?accountId=${accountId}\\b`));
-  await expect(page.getByRole('heading', { name: 'أحمد التاجر' })).toBeVisible();
+  await expect(ledger).toBeVisible();
+  await expect(ledger.getByText('دفعة أولى').first()).toBeVisible();
+  await expect(ledger.getByLabel('تم الإرسال')).toHaveCount(0);
   await page.unroute(`${apiUrl()}/**`, serviceDown);
 
+  await expect(ledger.getByLabel('تم الإرسال')).toHaveCount(2, { timeout: 30_000 });
+  await expect(ledger.getByText('60﷼').first()).toBeVisible();
   await expect.poll(async () => (await serviceEntries(page, user.token, accountId)).length, { timeout: 30_000 }).toBe(2);
   const entries = await serviceEntries(page, user.token, accountId);
   expect(entries.map((entry) => [entry.kind, entry.amount, entry.statement]).sort()).toEqual([
@@ -71,7 +93,7 @@ test('the sheet refuses a missing amount and a blank statement in Arabic', async
   const accountId = await createAccount(page, user.token, { name: 'سامر', currency: 'USD' });
   await page.goto(webUrl('/home'));
   await openLedgerFromAccountsTab(page, accountId, 'سامر');
-  await page.getByRole('button', { name: 'معاملة جديدة' }).click();
+  await page.getByTestId('new-transaction').click();
   await page.getByTestId('add-transaction-statement').fill('   ');
   await page.getByTestId('add-transaction-submit').click();
   await expect(page.getByText('يرجى إدخال المبلغ')).toBeVisible();
@@ -84,7 +106,7 @@ test('documents: another kind counts as no pick, one over 2 MiB is refused, a PD
   const accountId = await createAccount(page, user.token, { name: 'مكتبة الفجر', currency: 'SAR' });
   await page.reload();
   await openLedgerFromAccountsTab(page, accountId, 'مكتبة الفجر');
-  await page.getByRole('button', { name: 'معاملة جديدة' }).click();
+  await page.getByTestId('new-transaction').click();
 
   const pickDocument = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     await page.getByRole('button', { name: 'مرفق' }).click();

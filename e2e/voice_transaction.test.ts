@@ -8,7 +8,7 @@ import { signInAsNewUser } from './support/sign_in';
 /** Opens the voice sheet, lets it hear the words and waits for the review. */
 async function speak(page: Page, words: string): Promise<void> {
   await hearNext(page, words);
-  await page.getByRole('button', { name: 'إدخال بالصوت' }).click();
+  await page.getByTestId('voice-transaction').click();
   await expect(page.getByText('جاهزة للمراجعة')).toBeVisible();
 }
 

@@ -23,13 +23,13 @@ export async function serviceEntries(page: Page, token: string, accountId: numbe
 /** Opens the account's ledger from the accounts tab, as a user does. */
 export async function openLedgerFromAccountsTab(page: Page, accountId: number, accountName: string): Promise<void> {
   await page.getByTestId(`account-row-${accountId}`).click();
-  await expect(page).toHaveURL(/\/transaction/);
-  await expect(page.getByText(accountName).first()).toBeVisible();
+  await expect(page.getByTestId('transaction-page')).toBeVisible();
+  await expect(page.getByTestId('transaction-page').getByText(accountName).first()).toBeVisible();
 }
 
 /** Types an entry in the add sheet and saves it; completes when the sheet has closed. */
 export async function addEntryThroughSheet(page: Page, entry: { amount: string; statement: string; kind?: 'in' | 'out' }): Promise<void> {
-  await page.getByRole('button', { name: 'معاملة جديدة' }).click();
+  await page.getByTestId('new-transaction').click();
   const sheet = page.getByTestId('bottom-sheet');
   await expect(sheet.getByText('معاملة جديدة')).toBeVisible();
   if (entry.kind === 'in') await sheet.getByRole('radio', { name: 'استلام' }).click();
