@@ -3,17 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 import { useIsLocationApproved } from '@/routes/approved_location';
+import { AccountsPage } from '@/features/accounts/presentation/accounts_page';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 
 import { StandInPage } from './stand_in_page';
-import { AccountsTabStandIn } from './stand_ins/accounts_tab_stand_in';
 
 const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
 const ACCOUNTS_TAB = 0;
 const PROFILE_TAB = 2;
 
-// The home shell until its three tabs are built: the profile tab is real, the accounts tab (shown first)
-// lists the cached accounts, the reports tab stands in.
+// The home shell until its three tabs are built: the accounts tab (shown first) and the profile tab are real, the
+// reports tab stands in.
 export function HomePage(): React.JSX.Element | null {
   const theme = useAppTheme();
   const [tab, setTab] = useState<number>(ACCOUNTS_TAB);
@@ -26,7 +26,7 @@ export function HomePage(): React.JSX.Element | null {
         {tab === PROFILE_TAB ? (
           <ProfileMainPage />
         ) : tab === ACCOUNTS_TAB ? (
-          <AccountsTabStandIn />
+          <AccountsPage />
         ) : (
           <StandInPage title={TABS[tab]} />
         )}

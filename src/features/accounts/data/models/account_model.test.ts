@@ -17,6 +17,7 @@ describe('AccountModel balance and currency', () => {
     ['credit stands in for an absent outgoing sum', { credit: 50, debit: 10 }, 40],
     ['sums win over debit and credit', { incoming_sum: 100, outgoing_sum: 40, debit: 1, credit: 1 }, -60],
     ['nothing at all', {}, 0],
+    ['0.3 out against 0.1 + 0.2 in is settled', { outgoing_sum: 0.3, incoming_sum: 0.1 + 0.2 }, 0],
   ])('%s', (_name, extra, balance) => {
     expect(account(extra).calculatedBalance).toBe(balance);
   });

@@ -1,5 +1,6 @@
 import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
 import { toUtcIsoTextOrNull } from '@/core/utils/iso_time';
+import { exactDifference } from '@/core/utils/money';
 import {
   asJsonObject,
   type JsonObject,
@@ -160,9 +161,9 @@ export class AccountModel implements AccountFields {
     return this.outgoingSum ?? this.credit ?? 0;
   }
 
-  /** Out minus in: positive means the party owes us. */
+  /** Out minus in, exact to the thousandth: positive means the party owes us, a settled account gives 0. */
   get calculatedBalance(): number {
-    return this.outgoingTotal - this.incomingTotal;
+    return exactDifference(this.outgoingTotal, this.incomingTotal);
   }
 
   get effectiveCurrency(): string {

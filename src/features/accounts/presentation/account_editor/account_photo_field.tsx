@@ -25,7 +25,7 @@ export interface AccountPhotoFieldProps {
 export function AccountPhotoField({ pickedUri, storedPath, onPick, onRemove }: AccountPhotoFieldProps): React.JSX.Element {
   const theme = useAppTheme();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const storedUrl = storedPath ? accountImageUrl(storedPath) : undefined;
+  const storedUrl = accountImageUrl(storedPath);
   const uri = pickedUri ?? (storedUrl !== failedUrl ? storedUrl : undefined);
   const hasPhoto = pickedUri !== undefined || storedPath !== undefined;
   return (

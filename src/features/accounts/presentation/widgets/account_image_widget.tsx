@@ -1,79 +1,111 @@
 import { useAtomValue } from 'jotai';
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AccountBalanceWidget } from '@/core/components/account_balance_widget';
+import { AccountBalanceWidget } from '@/core/components/account_balance_widget/account_balance_widget';
+import { NetworkImage } from '@/core/components/network_image';
+import { AppText } from '@/core/components/screen';
 import { AppConfig } from '@/core/config/app_config';
-import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
+import { AppIcon } from '@/core/theme/app_icons';
 import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
-import { useAppTheme } from '@/core/theme/theme_context';
 import { getAccountInitials } from '@/core/utils/text_utils';
-import { showAccountInitialsProvider } from '@/features/settings/application/user_settings_map';
+import { showAccountInitialsProvider } from '@/features/settings/settings_providers';
 
 import type { AccountModel } from '../../data/models/account_model';
+import { AccountsIcons } from '../accounts_icons';
 
-const PERSON: IconGlyph = { set: 'outline', name: 'person' };
-const WRITABLE_LINK: IconGlyph = { set: 'outline', name: 'link' };
-const READ_ONLY_LINK: IconGlyph = { set: 'outline', name: 'eye' };
-const READ_ONLY_BLUE = '#0A72A0';
 const DEFAULT_SIZE = 53;
 const DEFAULT_CIRCLE_RADIUS = 26;
-const DEFAULT_ICON = 26;
-const DEFAULT_BADGE_ICON = 12;
-
-/** The address of an account's stored picture: the service's web address, "/" and the server's path. */
-export function accountImageUrl(imagePath: string): string {
-  return `${AppConfig.webAddress}/${imagePath}`;
-}
+const DEFAULT_ICON_SIZE = 26;
+const READ_ONLY_LINK_BLUE = '#0A72A0';
 
 export interface AccountImageWidgetProps {
   readonly account: AccountModel;
+  /** The nominal radius r: the avatar is 2.2 r wide; without it 53 wide with a circle radius of 26. */
   readonly radius?: number;
   readonly showBalance?: boolean;
-  /** Absent: follows the user setting "show_account_initials". */
+  /** Absent: the user's "show account initials" setting decides. */
   readonly showInitials?: boolean;
   readonly onTap?: () => void;
 }
 
-/** An account's photo, else a disc with its initials or an icon; a link badge for shared accounts. */
-export function AccountImageWidget({ account, radius, showBalance = false, showInitials, onTap }: AccountImageWidgetProps) {
+/** The sizes of one avatar, from its nominal radius. */
+export function avatarMetrics(radius: number | undefined): { size: number; circleRadius: number; iconSize: number; badgeIcon: number } {
+  if (radius === undefined) return { size: DEFAULT_SIZE, circleRadius: DEFAULT_CIRCLE_RADIUS, iconSize: DEFAULT_ICON_SIZE, badgeIcon: 12 };
+  return { size: 2.2 * radius, circleRadius: 1.1 * radius, iconSize: radius, badgeIcon: 0.4 * radius };
+}
+
+/** The account's picture address on the service, or none when it has no picture. */
+export function accountImageUrl(image: string | undefined): string | undefined {
+  return image === undefined || image === '' ? undefined : `${AppConfig.webAddress}/${image.replace(/^\/+/, '')}`;
+}
+
+/** An account drawn everywhere the app shows one: its photo, or a disc with its initials or an icon; link badge and balance chip. */
+export function AccountImageWidget({ showInitials, ...rest }: AccountImageWidgetProps): React.JSX.Element {
   const initialsSetting = useAtomValue(showAccountInitialsProvider);
-  const theme = useAppTheme();
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const size = radius === undefined ? DEFAULT_SIZE : 2.2 * radius;
-  const circleRadius = radius === undefined ? DEFAULT_CIRCLE_RADIUS : 1.1 * radius;
-  const initials = (showInitials ?? initialsSetting) ? getAccountInitials(account.name) : '';
-  const url = account.image ? accountImageUrl(account.image) : undefined;
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return <AccountImageBody {...rest} showInitials={showInitials ?? initialsSetting} />;
+}
+
+function GradientDisc({ size }: { size: number }): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} style={[styles.fill]}>
+      <LinearGradient id="accountDisc" x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor={MaterialColors.blue} />
+        <Stop offset="1" stopColor={MaterialColors.green} />
+      </LinearGradient>
+      <Rect x={0} y={0} width={size} height={size} rx={size / 2} ry={size / 2} fill="url(#accountDisc)" />
+    </Svg>
+  );
+}
+
+function AccountImageBody({
+  account,
+  radius,
+  showBalance = false,
+  showInitials,
+  onTap,
+}: Omit<AccountImageWidgetProps, 'showInitials'> & { readonly showInitials: boolean }): React.JSX.Element {
+  const { size, circleRadius, iconSize, badgeIcon } = avatarMetrics(radius);
+  const initials = showInitials ? getAccountInitials(account.name) : '';
+  const placeholder = (
+    <View testID="account-avatar-placeholder" style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
+      <GradientDisc size={size} />
+      {initials !== '' ? (
+        <AppText style={{ color: MaterialColors.white, fontSize: 0.75 * circleRadius, fontWeight: 'bold' }}>{initials}</AppText>
+      ) : (
+        <AppIcon glyph={AccountsIcons.person} size={iconSize} color={MaterialColors.white} />
+      )}
+    </View>
+  );
+  const url = accountImageUrl(account.image);
+  const avatar =
+    url === undefined ? (
+      placeholder
+    ) : (
+      <View style={{ width: size, height: size, borderRadius: circleRadius, overflow: 'hidden' }}>
+        <NetworkImage testID="account-avatar-photo" uri={url} style={{ width: size, height: size }} placeholder={placeholder} />
+      </View>
+    );
+  const readOnly = account.isLinkedReadOnly;
   const body = (
     <View style={[styles.box, { width: size, height: size }]}>
-      <View style={[styles.placeholder, circle]}>
-        {initials !== '' ? (
-          <Text style={[styles.initials, { fontSize: 0.75 * circleRadius, fontFamily: theme.fontFamily }]}>{initials}</Text>
-        ) : (
-          <AppIcon glyph={PERSON} size={radius ?? DEFAULT_ICON} color={MaterialColors.white} />
-        )}
-        {url !== undefined && failedUrl !== url && (
-          <Image
-            testID="account-image"
-            source={{ uri: url, cache: 'force-cache' }}
-            onError={() => setFailedUrl(url)}
-            style={[StyleSheet.absoluteFill, circle]}
-          />
-        )}
-      </View>
+      {avatar}
       {showBalance && (
-        <View style={styles.balance}>
+        <View style={styles.chip} pointerEvents="none">
           <AccountBalanceWidget account={account} showBorder />
         </View>
       )}
       {account.hasActiveLink && (
-        <View style={[styles.badge, { backgroundColor: account.isLinkedReadOnly ? READ_ONLY_BLUE : BRAND_GREEN }]}>
-          <AppIcon
-            glyph={account.isLinkedReadOnly ? READ_ONLY_LINK : WRITABLE_LINK}
-            size={radius === undefined ? DEFAULT_BADGE_ICON : 0.4 * radius}
-            color={MaterialColors.white}
-          />
+        <View
+          testID={readOnly ? 'link-badge-read-only' : 'link-badge-writable'}
+          style={[
+            styles.badge,
+            { width: badgeIcon + 6, height: badgeIcon + 6, borderRadius: (badgeIcon + 6) / 2 },
+            { backgroundColor: readOnly ? READ_ONLY_LINK_BLUE : BRAND_GREEN },
+          ]}
+        >
+          <AppIcon glyph={readOnly ? AccountsIcons.readOnlyLink : AccountsIcons.writableLink} size={badgeIcon} color={MaterialColors.white} />
         </View>
       )}
     </View>
@@ -87,16 +119,10 @@ export function AccountImageWidget({ account, radius, showBalance = false, showI
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0 },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  // A blue-to-green gradient (plain blue where the platform draws no gradients).
-  placeholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: MaterialColors.blue,
-    experimental_backgroundImage: `linear-gradient(to bottom, ${MaterialColors.blue}, ${MaterialColors.green})`,
-  },
-  initials: { color: MaterialColors.white, fontWeight: 'bold' },
-  balance: { position: 'absolute', bottom: -8, alignSelf: 'center' },
-  badge: { position: 'absolute', top: 0, right: 0, borderRadius: 10, padding: 3 },
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  chip: { position: 'absolute', bottom: -8, alignSelf: 'center' },
+  // The layout is right to left, so "right" is the start side: the top right corner of the avatar.
+  badge: { position: 'absolute', top: -2, right: -2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,19 @@
+/** @jest-environment node */
+import { exactDifference, toMinorUnits } from './money';
+
+describe('exact balances', () => {
+  test.each([
+    ['0.3 out against 0.1 + 0.2 in is settled', 0.3, 0.1 + 0.2, 0],
+    ['many small entries that drift still settle', 0.7 + 0.1 + 0.1 + 0.1, 1, 0],
+    ['a real difference stays', 100.25, 0.05, 100.2],
+    ['three decimals are kept', 1.005, 0.001, 1.004],
+    ['in above out is negative', 10, 12.5, -2.5],
+  ])('%s', (_name, outgoing, incoming, balance) => {
+    expect(exactDifference(outgoing, incoming)).toBe(balance);
+  });
+
+  test('minor units are whole numbers', () => {
+    expect(toMinorUnits(0.1 + 0.2)).toBe(300);
+    expect(toMinorUnits(-0.0004)).toBe(-0);
+  });
+});

@@ -1,0 +1,198 @@
+import { useAtomValue } from 'jotai';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
+import { TextEditingController } from '@/core/components/form/text_editing_controller';
+import { PopupOverlay } from '@/core/components/popup';
+import { AccountsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
+import { useNotifierState } from '@/core/providers/use_notifier_state';
+import { notificationHelperProvider } from '@/core/services/push/push_providers';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { routerProvider } from '@/routes/router_provider';
+
+import { accountsProvider } from '../accounts_providers';
+import type { AccountsState } from '../application/accounts_state';
+import type { AccountModel } from '../data/models/account_model';
+import { showAccountAddedDialog } from './account_saved_dialog';
+import type { AccountEditorResult, AccountsTabHandlers, OpenAccountEditor, OpenAccountMenu } from './accounts_tab_actions';
+import { AccountsTabSync } from './accounts_tab_sync';
+import { userMayWrite } from './user_may_write';
+import { AccountsAppBar } from './widgets/accounts_app_bar';
+import { NoAccountsState, NoResultsState } from './widgets/accounts_empty_states';
+import { AccountsList } from './widgets/accounts_list';
+import { AccountSearchField } from './widgets/account_search_field';
+import { AddAccountFab, AddNowButton } from './widgets/add_account_buttons';
+import { NotificationsIconButton, useInboxRefresh } from './widgets/notifications_icon_button';
+import { showNewAccountSheet } from './widgets/new_account_sheet';
+import { showPinMenuSheet } from './widgets/pin_menu_sheet';
+
+const SEARCH_DEBOUNCE_MS = 300;
+
+export interface AccountsPageProps {
+  /** Opens the account editor for a new account. */
+  readonly openAccountEditor?: OpenAccountEditor;
+  /** Opens the actions menu of a row's account (long press). */
+  readonly openAccountMenu?: OpenAccountMenu;
+}
+
+const nextFrame = (work: () => void): void => {
+  requestAnimationFrame(() => work());
+};
+
+const openPinMenu: OpenAccountMenu = (account, handlers) => showPinMenuSheet(account, handlers.accounts);
+
+/** The first tab of the home shell: the user's book as a list of accounts, with search, filters and sync. */
+export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAccountMenu = openPinMenu }: AccountsPageProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const accounts = useAtomValue(accountsProvider);
+  const state = useNotifierState(accounts);
+  const router = useAtomValue(routerProvider);
+  const notificationHelper = useAtomValue(notificationHelperProvider);
+  const refreshUnreadCount = useInboxRefresh();
+  const tabSync = useMemo(() => new AccountsTabSync(accounts, { refreshUnreadCount, nextFrame }), [accounts, refreshUnreadCount]);
+  const syncIndicator = useNotifierState(tabSync);
+
+  const [searchVisible, setSearchVisible] = useState(false);
+  const [search] = useState(() => new TextEditingController());
+  const [selectedTagId, setSelectedTagId] = useState<number | undefined>(undefined);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelPendingSearch = (): void => {
+    if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
+    searchTimer.current = undefined;
+  };
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => tabSync.onLifecycleChange(next));
+    tabSync.onLifecycleChange(AppState.currentState);
+    nextFrame(() => {
+      accounts.clearFilters();
+      void tabSync.sync();
+      refreshUnreadCount();
+    });
+    notificationHelper?.addOnMessageCallback(tabSync.onPushMessage);
+    return () => {
+      subscription.remove();
+      notificationHelper?.removeOnMessageCallback(tabSync.onPushMessage);
+      if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
+      tabSync.dispose();
+    };
+  }, [accounts, tabSync, notificationHelper, refreshUnreadCount]);
+
+  const onSearchChanged = (text: string): void => {
+    cancelPendingSearch();
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = undefined;
+      accounts.searchAccounts(text);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const onClearSearch = (): void => {
+    cancelPendingSearch();
+    search.clear();
+    accounts.searchAccounts('');
+  };
+
+  const onToggleSearch = (): void => {
+    if (searchVisible) {
+      cancelPendingSearch();
+      search.clear();
+      accounts.clearFilters();
+      accounts.filterAccounts(selectedTagId);
+    }
+    setSearchVisible(!searchVisible);
+  };
+
+  const onRemoveFilters = (): void => {
+    cancelPendingSearch();
+    setSearchVisible(false);
+    search.clear();
+    setSelectedTagId(undefined);
+    accounts.clearFilters();
+  };
+
+  const handleEditorResult = useCallback(
+    async (result: AccountEditorResult | undefined): Promise<void> => {
+      if (result === undefined) return;
+      await tabSync.sync();
+      if (result.wasEdit) {
+        PopupOverlay.showNotify({ kind: 'success', message: 'تم تعديل الحساب بنجاح' });
+        return;
+      }
+      if (await showAccountAddedDialog(result.account)) router.push('/transaction', { account: result.account, showAddForm: true });
+    },
+    [tabSync, router],
+  );
+
+  const handlers: AccountsTabHandlers = useMemo(
+    () => ({ accounts, sync: () => tabSync.sync(), handleEditorResult }),
+    [accounts, tabSync, handleEditorResult],
+  );
+
+  const openAddAccount = (): void => {
+    void openAccountEditor().then((result) => nextFrame(() => void handleEditorResult(result)));
+  };
+
+  const onRowLongPress = useCallback((account: AccountModel) => openAccountMenu(account, handlers), [openAccountMenu, handlers]);
+
+  const filtersActive = selectedTagId !== undefined || search.text !== '' || accounts.balanceFilter !== undefined;
+  const mayWrite = userMayWrite();
+  return (
+    <View testID="accounts-page" style={[styles.page, { backgroundColor: theme.screenBackground }]}>
+      <AccountsAppBar
+        syncIndicator={syncIndicator}
+        searchVisible={searchVisible}
+        onToggleSearch={onToggleSearch}
+        bell={<NotificationsIconButton onOpen={() => router.push('/notifications')} />}
+      />
+      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      {searchVisible && (
+        <>
+          <AccountSearchField controller={search} onChanged={onSearchChanged} onClear={onClearSearch} />
+          <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+        </>
+      )}
+      <View style={styles.list}>
+        <ListArea
+          state={state}
+          filtersActive={filtersActive}
+          onRetry={() => nextFrame(() => void tabSync.sync())}
+          onRemoveFilters={onRemoveFilters}
+          onLongPress={onRowLongPress}
+          addNow={<AddNowButton onPress={openAddAccount} />}
+        />
+      </View>
+      {mayWrite && <AddAccountFab onPress={openAddAccount} />}
+    </View>
+  );
+}
+
+interface ListAreaProps {
+  readonly state: AccountsState;
+  readonly filtersActive: boolean;
+  readonly onRetry: () => void;
+  readonly onRemoveFilters: () => void;
+  readonly onLongPress: (account: AccountModel) => void;
+  readonly addNow: React.ReactNode;
+}
+
+function ListArea({ state, filtersActive, onRetry, onRemoveFilters, onLongPress, addNow }: ListAreaProps): React.JSX.Element | null {
+  switch (state.kind) {
+    case 'initial':
+      return null;
+    case 'loading':
+      return <AccountsListShimmer itemCount={20} />;
+    case 'error':
+      return <CustomErrorWidget error={state.error} onRetry={onRetry} />;
+    case 'loaded':
+      if (state.data.length > 0) return <AccountsList groups={state.data} onLongPress={onLongPress} />;
+      return filtersActive ? <NoResultsState onClearFilters={onRemoveFilters} /> : <NoAccountsState addNow={addNow} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl' },
+  divider: { height: StyleSheet.hairlineWidth },
+  list: { flex: 1 },
+});

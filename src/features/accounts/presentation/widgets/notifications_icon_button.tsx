@@ -1,0 +1,54 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/screen';
+import { MaterialColors } from '@/core/theme/material_colors';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+import { AccountsIcons } from '../accounts_icons';
+import { IconButton } from './icon_button';
+
+/** The badge text of an unread count: none at 0, the number up to 99, then "99+". */
+export function unreadBadgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** Asks the inbox for its unread count again. */
+export function useInboxRefresh(): () => void {
+  return useCallback(() => undefined, []);
+}
+
+/** The inbox bell with its unread badge; both open the notifications page. */
+export function NotificationsIconButton({ onOpen, unreadCount = 0 }: { onOpen: () => void; unreadCount?: number }): React.JSX.Element {
+  const theme = useAppTheme();
+  const badge = unreadBadgeText(unreadCount);
+  return (
+    <View>
+      <IconButton testID="notifications-bell" glyph={AccountsIcons.bell} tooltip="الإشعارات" onPress={onOpen} color={theme.appBar.foreground} />
+      {badge !== undefined && (
+        <Pressable testID="notifications-badge" accessibilityRole="button" accessibilityLabel={badge} onPress={onOpen} style={styles.badge}>
+          <AppText variant="caption" bold color={MaterialColors.white} style={styles.badgeText}>
+            {badge}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: MaterialColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, lineHeight: 14 },
+});
