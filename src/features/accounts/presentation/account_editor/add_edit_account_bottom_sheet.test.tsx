@@ -90,7 +90,7 @@ describe('adding an account', () => {
       { name: 'أبو سامي', currency: 'USD', image: undefined, tagId: undefined, details: undefined, phone: undefined, relatedAccountId: undefined },
     ]);
     expect(preferences.saveLastUsedCurrency).toHaveBeenCalledWith('USD');
-    expect(onClose).toHaveBeenCalledWith({ account: expect.objectContaining({ id: 9 }), isEdit: false });
+    expect(onClose).toHaveBeenCalledWith({ account: expect.objectContaining({ id: 9 }), wasEdit: false });
   });
 
   it('checks the fields only on submit and sends nothing while one fails', async () => {
@@ -127,7 +127,7 @@ describe('editing an account', () => {
     expect(updated).toEqual([
       { id: 4, name: 'سامي', currency: 'EUR', image: undefined, tagId: undefined, details: '', phone: '', removeImage: true },
     ]);
-    expect(onClose).toHaveBeenCalledWith({ account: expect.objectContaining({ id: 4 }), isEdit: true });
+    expect(onClose).toHaveBeenCalledWith({ account: expect.objectContaining({ id: 4 }), wasEdit: true });
   });
 
   it('an unchanged stored picture is neither uploaded nor removed', async () => {

@@ -27,6 +27,7 @@ import type { AddEditAccountState } from '../../application/add_edit_account_sta
 import type { AddEditAccountStateNotifier } from '../../application/add_edit_account_state_notifier';
 import type { TagsStateNotifier } from '../../application/tags_state_notifier';
 import type { AccountModel } from '../../data/models/account_model';
+import type { AccountEditorResult } from '../accounts_tab_actions';
 import {
   CURRENCY_REQUIRED_MESSAGE,
   firstOtherCurrency,
@@ -47,12 +48,6 @@ const WHATSAPP_ICON: IconGlyph = { set: 'outline', name: 'logo-whatsapp' };
 const PICK_OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 80 } as const;
 const REMOVAL_NOT_SAVED = 'لم يتم حذف الصورة أو رقم الهاتف من الحساب، حاول مرة أخرى';
 
-/** What a successful save closes the sheet with: the server's account and whether the sheet was editing. */
-export interface AddEditAccountResult {
-  readonly account: AccountModel;
-  readonly isEdit: boolean;
-}
-
 export interface AddEditAccountBottomSheetProps {
   /** The account to edit (edit mode). */
   readonly account?: AccountModel;
@@ -62,7 +57,7 @@ export interface AddEditAccountBottomSheetProps {
   readonly accounts: Pick<AccountsStateNotifier, 'getParentAccountsByName'>;
   readonly tags: TagsStateNotifier;
   readonly preferences: Pick<UserPreferencesService, 'getLastUsedCurrency' | 'saveLastUsedCurrency'>;
-  readonly onClose: (result?: AddEditAccountResult) => void;
+  readonly onClose: (result?: AccountEditorResult) => void;
   readonly picker?: ImagePickerLayer;
   readonly contacts?: ContactsLayer;
 }
@@ -154,7 +149,7 @@ export function AddEditAccountBottomSheet(props: AddEditAccountBottomSheetProps)
           PopupOverlay.showNotify({ kind: 'error', message: REMOVAL_NOT_SAVED });
           return;
         }
-        onClose({ account: state.account, isEdit });
+        onClose({ account: state.account, wasEdit: isEdit });
         return;
       case 'validation':
         ErrorHandler.showValidationErrors(state.validation);

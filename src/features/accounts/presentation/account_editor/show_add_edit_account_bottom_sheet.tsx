@@ -5,7 +5,8 @@ import { PopupOverlay } from '@/core/components/popup';
 
 import { accountsProvider, addEditAccountProvider, tagsProvider, userPreferencesServiceProvider } from '../../accounts_providers';
 import type { AccountModel } from '../../data/models/account_model';
-import { AddEditAccountBottomSheet, type AddEditAccountResult } from './add_edit_account_bottom_sheet';
+import type { AccountEditorResult } from '../accounts_tab_actions';
+import { AddEditAccountBottomSheet } from './add_edit_account_bottom_sheet';
 
 /** How the sheet opens: to edit an account, to add a sibling under a parent, or (neither) to add an account. */
 export interface AccountEditorOpening {
@@ -14,7 +15,7 @@ export interface AccountEditorOpening {
 }
 
 // The sheet wired to the container: each opening gets its own editor state, released when the sheet closes.
-function ConnectedAddEditAccountBottomSheet({ opening, onClose }: { opening: AccountEditorOpening; onClose: (result?: AddEditAccountResult) => void }) {
+function ConnectedAddEditAccountBottomSheet({ opening, onClose }: { opening: AccountEditorOpening; onClose: (result?: AccountEditorResult) => void }) {
   const createNotifier = useAtomValue(addEditAccountProvider);
   const [notifier] = useState(createNotifier);
   useEffect(() => () => notifier.dispose(), [notifier]);
@@ -35,6 +36,6 @@ function ConnectedAddEditAccountBottomSheet({ opening, onClose }: { opening: Acc
 }
 
 /** Opens the account editor as a modal sheet; gives the saved account, or nothing when it is dismissed. */
-export function showAddEditAccountBottomSheet(opening: AccountEditorOpening = {}): Promise<AddEditAccountResult | undefined> {
-  return PopupOverlay.showDialog<AddEditAccountResult>((close) => <ConnectedAddEditAccountBottomSheet opening={opening} onClose={close} />);
+export function showAddEditAccountBottomSheet(opening: AccountEditorOpening = {}): Promise<AccountEditorResult | undefined> {
+  return PopupOverlay.showDialog<AccountEditorResult>((close) => <ConnectedAddEditAccountBottomSheet opening={opening} onClose={close} />);
 }

@@ -126,7 +126,7 @@ describe('account actions menu', () => {
 
   it('edit and new currency open the editor and hand a save to the tab', async () => {
     const host = hostFor();
-    const saved = { account: plain, isEdit: true };
+    const saved = { account: plain, wasEdit: true };
     host.openEditor.mockResolvedValueOnce(saved as never);
     const first = await openMenu(plain, host);
     await first.tap('تعديل الحساب');

@@ -10,7 +10,7 @@ import type { AccountsStateNotifier } from '../../application/accounts_state_not
 import type { BookWriteAccess } from '../../application/book_write_access';
 import type { AccountModel } from '../../data/models/account_model';
 import type { AccountsRepository } from '../../data/repositories/accounts_repository';
-import type { AddEditAccountResult } from '../account_editor/add_edit_account_bottom_sheet';
+import type { AccountEditorResult } from '../accounts_tab_actions';
 import type { AccountEditorOpening } from '../account_editor/show_add_edit_account_bottom_sheet';
 import { showAccountConfirmDialog } from './account_confirm_dialog';
 import { accountMenuEntries, isAccountMenuEntryAllowed } from './account_menu_entries';
@@ -27,11 +27,11 @@ export interface AccountMenuHost {
   readonly reminders: AccountReminderService;
   readonly balanceShare: BalanceShareService;
   readonly repository: Pick<AccountsRepository, 'shareAccount'>;
-  readonly openEditor: (opening: AccountEditorOpening) => Promise<AddEditAccountResult | undefined>;
+  readonly openEditor: (opening: AccountEditorOpening) => Promise<AccountEditorResult | undefined>;
   /** The accounts tab's handling of a saved account. */
-  readonly onAccountSaved: (result: AddEditAccountResult) => void;
+  readonly onAccountSaved: (result: AccountEditorResult) => Promise<void>;
   /** The accounts tab's sync with its delayed indicator. */
-  readonly onSyncRequested: () => void;
+  readonly onSyncRequested: () => Promise<void>;
 }
 
 const quoted = (name: string) => `"${name}"`;
@@ -62,7 +62,7 @@ async function deleteWithConfirmation(account: AccountModel, host: AccountMenuHo
 
 async function openEditor(opening: AccountEditorOpening, host: AccountMenuHost): Promise<void> {
   const result = await host.openEditor(opening);
-  if (result !== undefined) host.onAccountSaved(result);
+  if (result !== undefined) await host.onAccountSaved(result);
 }
 
 /** Runs one menu choice after the menu has closed; a choice the account or the user may not make is refused. */
@@ -79,7 +79,7 @@ export async function runAccountMenuChoice(choice: AccountMenuChoice, account: A
       return host.balanceShare.shareBalanceCard(account);
     case 'shareQr':
       await showAccountQrShareDialog(String(account.id), host.repository);
-      host.onSyncRequested();
+      await host.onSyncRequested();
       return;
     case 'pin':
       if (!(await host.accounts.pinAccount(account.id))) PopupOverlay.showNotify({ kind: 'warning', message: PIN_LIMIT_MESSAGE });
