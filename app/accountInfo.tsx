@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import React from 'react';
 
-import { AccountInfoPage } from '@/features/main/presentation/stand_ins/account_info_page';
+import { AccountInfoPage } from '@/features/accounts/presentation/account_info/account_info_page';
 import { readAccountInfoArgs } from '@/routes/route_args';
 import { useRouteExtra } from '@/routes/use_route_extra';
 
