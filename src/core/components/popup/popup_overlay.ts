@@ -30,8 +30,8 @@ export interface DialogEntry {
 export interface PopupSnapshot {
   readonly toasts: readonly ToastEntry[];
   readonly notifies: readonly NotifyEntry[];
-  /** Absent while no loading card is shown. */
-  readonly loading: { readonly message?: string } | null;
+  /** Absent while no loading card is shown. Its id orders it among the dialogs: the later one is drawn on top. */
+  readonly loading: { readonly id: number; readonly message?: string } | null;
   readonly dialogs: readonly DialogEntry[];
 }
 
@@ -64,10 +64,13 @@ export class PopupOverlayController {
 
   getSnapshot = (): PopupSnapshot => this._snapshot;
 
-  showToast(message: string, options?: { variant?: ToastVariant }): void {
+  showToast(message: string, options?: { variant?: ToastVariant; durationMs?: number }): void {
     const entry: ToastEntry = { id: this._nextId++, message, variant: options?.variant };
     this._update({ toasts: [...this._snapshot.toasts, entry] });
-    setTimeout(() => this._update({ toasts: this._snapshot.toasts.filter((t) => t.id !== entry.id) }), TOAST_DURATION_MS);
+    setTimeout(
+      () => this._update({ toasts: this._snapshot.toasts.filter((t) => t.id !== entry.id) }),
+      options?.durationMs ?? TOAST_DURATION_MS,
+    );
   }
 
   showNotify(options: { kind: NotifyKind; message: string; durationMs?: number }): void {
@@ -77,7 +80,7 @@ export class PopupOverlayController {
   }
 
   showLoading(message?: string): void {
-    this._update({ loading: { message } });
+    this._update({ loading: { id: this._nextId++, message } });
   }
 
   hideLoading(): void {

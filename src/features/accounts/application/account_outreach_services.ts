@@ -5,7 +5,7 @@ import { share, type ShareLayer } from '@/core/platform/share';
 import { debugLog } from '@/core/utils/debug_log';
 import { NumberUtils } from '@/core/utils/number_utils';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { whatsAppUrl } from './party_phone_links';
 
 /** Sends the party a reminder of its balance; completes when that flow ends. */

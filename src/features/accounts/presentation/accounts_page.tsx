@@ -9,11 +9,12 @@ import { AccountsListShimmer } from '@/core/components/shimmer_loading_widget/li
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
 import { accountsProvider } from '../accounts_providers';
 import type { AccountsState } from '../application/accounts_state';
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { showAddEditAccountBottomSheet } from './account_editor/show_add_edit_account_bottom_sheet';
 import { useAccountOptionsMenu } from './account_menu/use_account_options_menu';
 import { showAccountAddedDialog } from './account_saved_dialog';
@@ -122,7 +123,7 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
         PopupOverlay.showNotify({ kind: 'success', message: 'تم تعديل الحساب بنجاح' });
         return;
       }
-      if (await showAccountAddedDialog(result.account)) router.push('/transaction', { account: result.account, showAddForm: true });
+      if (await showAccountAddedDialog(result.account)) router.push(routes.ledger(result.account.id), { account: result.account, showAddForm: true });
     },
     [tabSync, router],
   );
@@ -146,7 +147,7 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
         syncIndicator={syncIndicator}
         searchVisible={searchVisible}
         onToggleSearch={onToggleSearch}
-        bell={<NotificationsIconButton onOpen={() => router.push('/notifications')} />}
+        bell={<NotificationsIconButton onOpen={() => router.push(routes.notifications)} />}
       />
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {searchVisible && (

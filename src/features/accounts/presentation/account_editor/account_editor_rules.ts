@@ -1,7 +1,7 @@
 import { CurrenciesData } from '@/core/data/currencies_data';
 import type { CurrencyModel } from '@/core/models/currency_model';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 /** The name rule of the editor, on the trimmed text. */
 export function validateAccountName(text: string): string | undefined {

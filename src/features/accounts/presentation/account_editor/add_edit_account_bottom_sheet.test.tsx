@@ -6,7 +6,7 @@ import { Result } from '@/core/network/result';
 
 import { AddEditAccountStateNotifier } from '../../application/add_edit_account_state_notifier';
 import { TagsStateNotifier } from '../../application/tags_state_notifier';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountFormValues, AccountUpdateValues } from '../../data/repositories/accounts_repository';
 import { account } from '../../test_support/account_fixtures';
 import { AddEditAccountBottomSheet } from './add_edit_account_bottom_sheet';

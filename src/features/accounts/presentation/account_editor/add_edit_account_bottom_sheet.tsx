@@ -26,7 +26,7 @@ import type { AccountsStateNotifier } from '../../application/accounts_state_not
 import type { AddEditAccountState } from '../../application/add_edit_account_state';
 import type { AddEditAccountStateNotifier } from '../../application/add_edit_account_state_notifier';
 import type { TagsStateNotifier } from '../../application/tags_state_notifier';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountEditorResult } from '../accounts_tab_actions';
 import {
   CURRENCY_REQUIRED_MESSAGE,

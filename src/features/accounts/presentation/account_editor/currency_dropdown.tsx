@@ -6,7 +6,7 @@ import { SearchableDropdown } from '@/core/components/searchable_dropdown/search
 import type { CurrencyModel } from '@/core/models/currency_model';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { currencyChoices, currencyDisplayText, currencyTextForm } from './account_editor_rules';
 
 export interface CurrencyDropdownProps {

@@ -7,7 +7,7 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { BRAND_GREEN } from '@/core/theme/material_colors';
 
 import type { AccountsStateNotifier } from '../../application/accounts_state_notifier';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { AccountImageWidget } from '../widgets/account_image_widget';
 import { parentAccountDisplayText } from './account_editor_rules';
 

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { PopupOverlay } from '@/core/components/popup';
 
 import { accountsProvider, addEditAccountProvider, tagsProvider, userPreferencesServiceProvider } from '../../accounts_providers';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountEditorResult } from '../accounts_tab_actions';
 import { AddEditAccountBottomSheet } from './add_edit_account_bottom_sheet';
 

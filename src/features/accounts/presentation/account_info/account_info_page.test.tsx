@@ -7,7 +7,7 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
 import { accountReminderServiceProvider, balanceShareServiceProvider } from '../../accounts_providers';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { account } from '../../test_support/account_fixtures';
 import { AccountInfoPage } from './account_info_page';
 

@@ -9,7 +9,7 @@ import { TransactionFlowColors } from '@/features/settings/application/transacti
 
 import { accountReminderServiceProvider, accountsProvider, balanceShareServiceProvider } from '../../accounts_providers';
 import { phoneCallUrl, whatsAppUrl } from '../../application/party_phone_links';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { resolvedAccount, resolvedGroup } from './account_info_resolution';
 import { AccountInfoView } from './account_info_view';
 

@@ -2,7 +2,7 @@ import { CurrenciesData } from '@/core/data/currencies_data';
 import { NumberUtils } from '@/core/utils/number_utils';
 
 import type { AccountsState } from '../../application/accounts_state';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { RelatedAccountsGroup } from '../../data/models/related_accounts_group';
 
 /** The freshest copy of the routed account in the loaded list (a primary first, else a related one), else the routed one. */

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBalanceForeground } from '@/core/components/account_balance_widget/use_flow_colors';
+import { useBalanceForeground } from '../widgets/account_balance_widget/use_flow_colors';
 import { AppText, ScreenFrame } from '@/core/components/screen';
 import { ElementIcons } from '@/core/components/element_icons';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { AccountImageWidget } from '../widgets/account_image_widget';
 import { moneyLine } from './account_info_resolution';
 

@@ -1,5 +1,5 @@
-import { LinkInfoModel } from '../../data/models/link_info_model';
-import { LinkingDetailsModel } from '../../data/models/linking_details_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { account } from '../../test_support/account_fixtures';
 import { accountMenuEntries } from './account_menu_entries';
 

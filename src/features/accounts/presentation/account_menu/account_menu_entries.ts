@@ -1,4 +1,4 @@
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 /** The entries of an account's menu, in the order they are shown. */
 export type AccountMenuEntry = 'reminder' | 'shareBalance' | 'shareQr' | 'pin' | 'unlink' | 'newCurrency' | 'edit' | 'delete';

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { SheetMenuItem } from '@/core/widgets/sheet_menu_item';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { AccountImageWidget } from '../widgets/account_image_widget';
 import type { AccountMenuEntry } from './account_menu_entries';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AccountBalanceWidget } from '@/core/components/account_balance_widget';
+import { AccountBalanceWidget } from '../widgets/account_balance_widget';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -9,7 +9,7 @@ import { ElementIcons } from '@/core/components/element_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { RelatedAccountsGroup } from '../../data/models/related_accounts_group';
 import { AccountImageWidget } from '../widgets/account_image_widget';
 

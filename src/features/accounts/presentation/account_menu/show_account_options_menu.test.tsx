@@ -5,9 +5,9 @@ import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/compone
 import { Result } from '@/core/network/result';
 
 import { AccountsState } from '../../application/accounts_state';
-import type { AccountModel } from '../../data/models/account_model';
-import { LinkInfoModel } from '../../data/models/link_info_model';
-import { LinkingDetailsModel } from '../../data/models/linking_details_model';
+import type { AccountModel } from '@/core/models/account_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { RelatedAccountsGroup } from '../../data/models/related_accounts_group';
 import { account } from '../../test_support/account_fixtures';
 import { type AccountMenuHost, showAccountOptionsMenu } from './show_account_options_menu';

@@ -8,7 +8,7 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import type { AccountReminderService, BalanceShareService } from '../../application/account_outreach_services';
 import type { AccountsStateNotifier } from '../../application/accounts_state_notifier';
 import type { BookWriteAccess } from '../../application/book_write_access';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountsRepository } from '../../data/repositories/accounts_repository';
 import type { AccountEditorResult } from '../accounts_tab_actions';
 import type { AccountEditorOpening } from '../account_editor/show_add_edit_account_bottom_sheet';
