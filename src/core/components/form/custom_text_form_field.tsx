@@ -146,6 +146,8 @@ export function CustomTextFormField({
               color: colorScheme.onSurface,
               fontFamily: theme.fontFamily,
               writingDirection: direction,
+              // The web input guesses its direction from the text; a forced one (a phone number has no letters) is set.
+              direction: textDirection,
               minHeight: multiline ? minLines * 22 + 20 : undefined,
             },
             inputStyle,
