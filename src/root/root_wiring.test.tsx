@@ -38,6 +38,7 @@ jest.mock('@/features/transactions/transactions_providers', () => ({
 jest.mock('@/features/settings/settings_providers', () => ({
   globalSettingsInitializerProvider: mockEntry('globalSettings', async () => undefined),
   appUpdateCheckerProvider: mockEntry('updateCheck', async () => undefined),
+  bindUserSettingsMap: () => undefined,
 }));
 jest.mock('@/features/app_lock/app_lock_providers', () => ({
   appLockProvider: mockEntry('appLock', () => ({

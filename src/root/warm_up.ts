@@ -3,7 +3,11 @@ import { fcmInitializerProvider } from '@/core/services/push/push_providers';
 import { debugLog } from '@/core/utils/debug_log';
 import { appLockProvider, appLockServiceProvider } from '@/features/app_lock/app_lock_providers';
 import { userStorageProvider } from '@/features/auth/application/user_controller';
-import { appUpdateCheckerProvider, globalSettingsInitializerProvider } from '@/features/settings/settings_providers';
+import {
+  appUpdateCheckerProvider,
+  bindUserSettingsMap,
+  globalSettingsInitializerProvider,
+} from '@/features/settings/settings_providers';
 import { connectivityServiceProvider } from '@/features/transactions/transactions_providers';
 
 // A failure inside one entry stays with that entry and does not stop the others.
@@ -18,6 +22,7 @@ export function warmUp(container: AppContainer): void {
   container.get(connectivityServiceProvider);
   holdFailure('global settings', container.get(globalSettingsInitializerProvider));
   holdFailure('update check', container.get(appUpdateCheckerProvider));
+  bindUserSettingsMap(container);
   container.get(appLockProvider);
   holdFailure('security introduction flag', container.get(appLockServiceProvider).hasSeenSecurityIntro());
 }

@@ -8,6 +8,7 @@ import { registerSubUserRoutes } from './sub_users';
 import { registerSitePages } from './site_pages';
 import { registerTagRoutes } from './tags';
 import { registerTicketRoutes } from './tickets';
+import { registerUserSettingsRoutes } from './user_settings';
 import { registerTransactionRoutes } from './transactions';
 
 // Each resource registers its endpoints under /api; add one line per resource.
@@ -21,5 +22,6 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerGlobalSettingsRoutes(app, ctx);
   registerSubUserRoutes(app, ctx);
   registerTicketRoutes(app, ctx);
+  registerUserSettingsRoutes(app, ctx);
   registerSitePages(app);
 }

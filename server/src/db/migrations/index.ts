@@ -4,6 +4,7 @@ import { accountLinksMigration } from './002_account_links';
 import { loginTokensMigration } from './004_login_tokens';
 import { changeLogAndExactMoneyMigration } from './005_change_log_and_exact_money';
 import { ticketsMigration } from './006_tickets';
+import { userSettingsMigration } from './007_user_settings';
 
 // Applied in this order; append new migrations at the end.
 export const migrations: readonly ServerMigration[] = [
@@ -12,4 +13,5 @@ export const migrations: readonly ServerMigration[] = [
   loginTokensMigration,
   changeLogAndExactMoneyMigration,
   ticketsMigration,
+  userSettingsMigration,
 ];

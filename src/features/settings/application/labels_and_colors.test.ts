@@ -19,11 +19,21 @@ describe('LabelService', () => {
     { settings: {}, inLabel: 'استلام', outLabel: 'إرسال' },
     { settings: { naming_mode: 'not json' }, inLabel: 'استلام', outLabel: 'إرسال' },
     { settings: { naming_mode: '{"inLabel":"قبض"}' }, inLabel: 'استلام', outLabel: 'إرسال' },
-    { settings: { naming_mode: '{"inLabel":"","outLabel":""}' }, inLabel: 'استلام', outLabel: 'إرسال' },
+    { settings: { naming_mode: '{"inLabel":"","outLabel":""}' }, inLabel: '', outLabel: '' },
     { settings: { naming_mode: '{"inLabel":"قبض","outLabel":"صرف"}' }, inLabel: 'قبض', outLabel: 'صرف' },
   ])('settings $settings give in "$inLabel" and out "$outLabel"', ({ settings, inLabel, outLabel }) => {
     const get = containerWith(settings);
     expect([LabelService.getInLabel(get), LabelService.getOutLabel(get)]).toEqual([inLabel, outLabel]);
+  });
+
+  it.each([
+    ['out', 'مدين'],
+    ['in', 'دائن'],
+    ['OUT', 'معاملة'],
+    ['', 'معاملة'],
+  ])('kind %j reads as "%s" under the words دائن / مدين', (kind, text) => {
+    const get = containerWith({ naming_mode: JSON.stringify({ inLabel: 'دائن', outLabel: 'مدين' }) });
+    expect(LabelService.getTransactionKindText(kind, get)).toBe(text);
   });
 });
 
@@ -44,6 +54,19 @@ describe('TransactionFlowColors', () => {
       residue: TransactionFlowColors.balanceStandardForeground(get, 0.1 + 0.2 - 0.3),
       positive: TransactionFlowColors.balanceStandardForeground(get, 250),
     }).toEqual({ out: row.out, in: row.in, negative: row.negative, zero: row.zero, residue: row.zero, positive: row.positive });
+  });
+
+  it.each([
+    { swap: null, inStrong: '#15603E', outStrong: '#BF0808', inLight: '#D0FECF', outLight: '#FECFCF' },
+    { swap: 'true', inStrong: '#BF0808', outStrong: '#15603E', inLight: '#FECFCF', outLight: '#D0FECF' },
+  ])('strong and light shades with swap $swap', (row) => {
+    const get = containerWith(row.swap === null ? {} : { swap_in_out_flow_colors: row.swap });
+    expect([
+      TransactionFlowColors.inStrongFg(get),
+      TransactionFlowColors.outStrongFg(get),
+      TransactionFlowColors.inBgLight(get),
+      TransactionFlowColors.outBgLight(get),
+    ]).toEqual([row.inStrong, row.outStrong, row.inLight, row.outLight]);
   });
 
   it.each([

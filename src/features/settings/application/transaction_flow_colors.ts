@@ -5,8 +5,17 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { swapInOutFlowColorsProvider } from './user_settings_map';
 import { moneySign } from '@/core/utils/money';
 
+const STRONG_GREEN = '#15603E';
+const STRONG_RED = '#BF0808';
+const LIGHT_GREEN = '#D0FECF';
+const LIGHT_RED = '#FECFCF';
+
 // The colours of "in" and "out": fixed pairs that the user's swap setting exchanges.
 export const TransactionFlowColors = {
+  inStrongFg: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? STRONG_RED : STRONG_GREEN),
+  outStrongFg: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? STRONG_GREEN : STRONG_RED),
+  inBgLight: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? LIGHT_RED : LIGHT_GREEN),
+  outBgLight: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? LIGHT_GREEN : LIGHT_RED),
   isSwapped: (get: Getter): boolean => get(swapInOutFlowColorsProvider),
   outAccent: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? MaterialColors.green : MaterialColors.red),
   inAccent: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? MaterialColors.red : MaterialColors.green),
