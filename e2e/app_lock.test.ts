@@ -26,6 +26,12 @@ async function signInToIntroduction(page: Page): Promise<void> {
   await expect(page.getByText('حماية بياناتك المالية')).toBeVisible();
 }
 
+/** From the profile tab to the settings page, opening its security section. */
+async function openSecuritySection(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await page.getByRole('button', { name: 'الأمان', exact: true }).click();
+}
+
 async function typePin(page: Page, pin: string): Promise<void> {
   await page.getByLabel('رمز PIN').last().fill(pin);
 }
@@ -82,7 +88,7 @@ test('a PIN set from the introduction locks the app; wrong PINs are refused and 
 test('switching the lock off asks for the current PIN; the security introduction is no way past the lock', async ({ page }) => {
   await signInAsNewUser(page);
   await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
-  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await openSecuritySection(page);
   await expect(page.getByText('غير مفعل')).toBeVisible();
   await page.getByRole('switch', { name: 'قفل التطبيق' }).click();
   await expect(page.getByText('اختر طريقة المصادقة')).toBeVisible();
@@ -97,7 +103,7 @@ test('switching the lock off asks for the current PIN; the security introduction
   await expect(page).toHaveURL(/\/home$/);
 
   await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
-  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await openSecuritySection(page);
   await page.getByRole('switch', { name: 'قفل التطبيق' }).click();
   await expect(page.getByText('أدخل رمز PIN الحالي')).toBeVisible();
   await page.getByTestId('current-pin-field').fill('9999');
@@ -115,7 +121,7 @@ test('switching the lock off asks for the current PIN; the security introduction
 test('the lock screens in the dark theme', async ({ page }) => {
   await signInAsNewUser(page);
   await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
-  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await openSecuritySection(page);
   await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
   await page.getByRole('switch', { name: 'قفل التطبيق' }).click();
   await page.getByRole('radio', { name: 'PIN' }).click();

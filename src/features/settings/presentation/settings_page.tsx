@@ -1,29 +1,57 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/core/theme/theme_context';
+import { ScreenFrame } from '@/core/components/screen';
 import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
+import { AccountInitialsSection } from './account_initials_section';
+import { NamingModeSection } from './naming_mode_section';
+import { NotesFlagsWidget } from './notes_flags_widget';
+import { SettingsGroupHeader, SettingsSectionCard } from './settings_section_card';
+import { SettingsIcons } from './settings_icons';
+import { SwapInOutFlowColorsSettingCard } from './swap_flow_colors_card';
 import { ThemeSettingCard } from './theme_setting_card';
+import { useSettings } from './use_settings';
 
-// The settings page; so far it holds the appearance group with the theme switch and the security section.
-export function SettingsPage(): React.JSX.Element {
-  const theme = useAppTheme();
+/** The settings tab: appearance, transactions, and reminders and security, each in its own section. */
+export function SettingsWidget() {
+  const { notifier } = useSettings();
+  // The tab opens on the stored values.
+  useEffect(() => {
+    void notifier.loadSettings();
+  }, [notifier]);
   return (
-    <ScrollView testID="screen" style={{ backgroundColor: theme.screenBackground }} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>
-        الإعدادات
-      </Text>
-      <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>المظهر</Text>
+    <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical>
+      <SettingsGroupHeader title="المظهر" />
       <ThemeSettingCard />
-      <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>الأمان</Text>
-      <SecuritySettingsWidget />
+      <SwapInOutFlowColorsSettingCard />
+      <SettingsSectionCard title="أحرف الحساب" subtitle="عرض أول حرف أو حرفين عندما لا توجد صورة" icon={SettingsIcons.initials} maintainState>
+        <AccountInitialsSection />
+      </SettingsSectionCard>
+      <SettingsGroupHeader title="المعاملات" />
+      <SettingsSectionCard title="ملاحظات جاهزة" subtitle="نصوص جاهزة لتسهيل تعبئة حقل البيان" icon={SettingsIcons.notes}>
+        <NotesFlagsWidget />
+      </SettingsSectionCard>
+      <SettingsSectionCard title="نمط التسمية" subtitle="عرض المعاملات بالإرسال/الاستلام أو مدين/دائن أو تسميات مخصصة" icon={SettingsIcons.naming} maintainState>
+        <NamingModeSection />
+      </SettingsSectionCard>
+      <SettingsGroupHeader title="رسائل التذكير والأمان" />
+      <SettingsSectionCard title="الأمان" subtitle="قفل التطبيق بـ PIN أو البصمة" icon={SettingsIcons.security}>
+        <SecuritySettingsWidget />
+      </SettingsSectionCard>
     </ScrollView>
   );
 }
 
+/** The settings page: the app bar "الإعدادات" over the settings tab. */
+export function SettingsPage(): React.JSX.Element {
+  return (
+    <ScreenFrame title="الإعدادات">
+      <SettingsWidget />
+    </ScreenFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, direction: 'rtl' },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  group: { fontSize: 14, writingDirection: 'rtl' },
+  content: { padding: 16, gap: 12 },
 });

@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { apiUrl } from './support/app_page';
+import { signInAsNewUser } from './support/sign_in';
+
+const SHOTS = '.tmp/screens/settings';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
+  }
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
+  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await expect(page.getByText('المعاملات', { exact: true })).toBeVisible();
+}
+
+const saved = (page: Page) => page.getByText('تم تحديث الإعدادات بنجاح').last();
+
+test('the words of in and out: a fixed pair and custom words reach the swap card and survive a reload; a refused change keeps the old words', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  await openSettings(page);
+  await shoot(page, 'tab-light');
+
+  await page.getByRole('button', { name: 'نمط التسمية' }).click();
+  await page.getByRole('radio', { name: 'مدين / دائن' }).click();
+  await page.getByTestId('naming-mode-save').click();
+  await expect(saved(page)).toBeVisible();
+  await expect(page.getByText('تبديل الألوان بين مدين و دائن')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'تسميات مخصصة' }).click();
+  await page.getByTestId('custom-out-label').fill('صرف');
+  await page.getByTestId('custom-in-label').fill('قبض');
+  await page.getByTestId('naming-mode-save').click();
+  await expect(page.getByText('تبديل الألوان بين صرف و قبض')).toBeVisible();
+  const stored = await page.request.get(apiUrl('/api/settings'), { headers: { Authorization: `Bearer ${user.token}` } });
+  expect(((await stored.json()) as { data: Record<string, string> }).data.naming_mode).toBe(JSON.stringify({ inLabel: 'قبض', outLabel: 'صرف' }));
+
+  await page.reload();
+  await expect(page.getByText('تبديل الألوان بين صرف و قبض')).toBeVisible();
+
+  // Far too long for the service: refused with its message, the stored words stay.
+  await page.getByRole('button', { name: 'نمط التسمية' }).click();
+  await page.getByTestId('custom-out-label').fill('ص'.repeat(40_000));
+  await page.getByTestId('custom-in-label').fill('ق'.repeat(40_000));
+  await page.getByTestId('naming-mode-save').click();
+  await expect(page.getByText('قيمة الإعداد أطول من المسموح به')).toBeVisible();
+  await expect(page.getByText('تبديل الألوان بين صرف و قبض')).toBeVisible();
+});
+
+test('the colour swap asks first; only "متابعة" swaps, and the preview follows', async ({ page }) => {
+  await signInAsNewUser(page);
+  await openSettings(page);
+  const swap = page.getByRole('switch', { name: 'تبديل الألوان بين إرسال و استلام' });
+  await swap.click();
+  await expect(page.getByText('سيتم عكس ألوان عرض «استلام» و«إرسال» في كامل التطبيق')).toBeVisible();
+  await page.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(swap).not.toBeChecked();
+
+  await swap.click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(saved(page)).toBeVisible();
+  await expect(swap).toBeChecked();
+  await page.getByRole('link', { name: 'اعرف المزيد عن هذا الخيار' }).click();
+  await expect(page.getByText('8. أي صفحة تعتمد على عرض الألوان للحركات المالية.')).toBeVisible();
+  await shoot(page, 'swap-info-light');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'تبديل الألوان بين إرسال و استلام' })).toBeChecked();
+});
+
+test('ready-made notes: add, edit, delete with confirmation; dark theme screenshots', async ({ page }) => {
+  await signInAsNewUser(page);
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
+  await page.getByRole('button', { name: 'ملاحظات جاهزة' }).click();
+  await expect(page.getByText('لا توجد ملاحظات جاهزة')).toBeVisible();
+
+  await page.getByTestId('new-note-field').fill('  دفعة نقدية  ');
+  await page.getByRole('button', { name: 'إضافة ملاحظة' }).click();
+  await expect(page.getByText('الملاحظات الجاهزة (1/20)')).toBeVisible();
+  await page.getByTestId('new-note-field').fill('تحويل بنكي');
+  await page.getByRole('button', { name: 'إضافة ملاحظة' }).click();
+  await expect(page.getByText('الملاحظات الجاهزة (2/20)')).toBeVisible();
+  await shoot(page, 'notes-dark');
+
+  await page.getByRole('button', { name: 'تعديل دفعة نقدية' }).click();
+  await page.getByTestId('edit-note-field').fill('دفعة نقداً');
+  await page.getByRole('button', { name: 'حفظ التعديل' }).click();
+  await expect(page.getByText('دفعة نقداً', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'حذف تحويل بنكي' }).click();
+  await page.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(page.getByText('تحويل بنكي', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'حذف تحويل بنكي' }).click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(page.getByText('الملاحظات الجاهزة (1/20)')).toBeVisible();
+  await page.getByRole('button', { name: 'ملاحظات جاهزة' }).click();
+  await shoot(page, 'tab-dark');
+});
