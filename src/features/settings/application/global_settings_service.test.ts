@@ -90,6 +90,11 @@ describe('GlobalSettingsService getters', () => {
     const service = withStored(stored === undefined ? {} : { global_setting_youtube_learn_vedio_1: stored });
     await expect(service.hasLearningVideos()).resolves.toBe(has);
   });
+
+  it('a video under a later number alone still counts', async () => {
+    const service = withStored({ global_setting_youtube_learn_vedio_1: '  ', global_setting_youtube_learn_vedio_3: 'https://youtu.be/c' });
+    await expect(service.hasLearningVideos()).resolves.toBe(true);
+  });
 });
 
 describe('GlobalSettingsService.getLearningVideos', () => {

@@ -78,9 +78,9 @@ export class GlobalSettingsService implements UpdateLinksSource {
     }
   }
 
+  /** Any help video with an address counts, not only the first number. */
   async hasLearningVideos(): Promise<boolean> {
-    const value = await this._getSetting('youtube_learn_vedio_1', '');
-    return value.trim() !== '' && LearnVideoModel.fromJsonString(value).url !== '';
+    return (await this.getLearningVideos()).length > 0;
   }
 
   private async _getSetting(name: string, defaultValue: string): Promise<string> {
