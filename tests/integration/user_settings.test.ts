@@ -1,7 +1,18 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { createStore } from 'jotai';
+
 import { PopupOverlay } from '@/core/components/popup';
+import { ParserPreferencesStore } from '@/core/nlp/parser_preferences_store';
+import { TransactionParser } from '@/core/nlp/transaction_parser';
+import { settingsBackedRows } from '@/features/settings/application/settings_backed_rows';
+import {
+  learnParserHintsProvider,
+  loadParserPreferencesProvider,
+  parserPreferencesStoreProvider,
+  transactionParserProvider,
+} from '@/features/transactions/application/transaction_parser_providers';
 import { NotesFlagsService } from '@/features/settings/application/notes_flags_service';
 import { type UserSettingsRows, SettingsStateNotifier } from '@/features/settings/application/settings_state_notifier';
 import { SettingsApiClient } from '@/features/settings/data/settings_api_client';
@@ -132,5 +143,27 @@ describe('the settings state over the stand-in', () => {
     await fresh.notifier.loadSettings();
     const texts = fresh.notifier.state.kind === 'loaded' ? fresh.notifier.state.notesFlags.map((flag) => flag.text) : [];
     expect(texts).toEqual(['نقداً', 'تحويل بنكي']);
+  });
+
+  it('learned voice hints follow the user through a sign-out to a fresh device copy', async () => {
+    const user = server.createUser();
+    const parserOver = async (notifier: SettingsStateNotifier) => {
+      const store = createStore();
+      store.set(parserPreferencesStoreProvider, new ParserPreferencesStore(settingsBackedRows(notifier)));
+      await store.set(loadParserPreferencesProvider);
+      return store;
+    };
+    const first = await signedInSettings(user.token);
+    void first.notifier.loadSettings();
+    const before = await parserOver(first.notifier);
+    expect(before.get(transactionParserProvider).parse('ثمن شاي 20').kind).toBe('out');
+    expect(await before.set(learnParserHintsProvider, TransactionParser.extractLearnedHintsFromEdits('in', 'ثمن شاي', 'out'))).toBe(true);
+
+    // Signing out empties the device's settings rows; the next sign-in starts from the service's copy.
+    const again = await signedInSettings(user.token);
+    void again.notifier.loadSettings();
+    const after = await parserOver(again.notifier);
+    expect(after.get(transactionParserProvider).parse('ثمن شاي 20').kind).toBe('in');
+    expect(PopupOverlay.showNotify).not.toHaveBeenCalled();
   });
 });

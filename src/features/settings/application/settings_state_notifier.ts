@@ -30,6 +30,7 @@ type BusyField = 'isNamingModeLoading' | 'isNotesFlagsLoading';
 
 export class SettingsStateNotifier extends StateNotifier<SettingsState> {
   private readonly busy: Record<BusyField, boolean> = { isNamingModeLoading: false, isNotesFlagsLoading: false };
+  private latestLoad: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: SettingsRepository,
@@ -40,7 +41,18 @@ export class SettingsStateNotifier extends StateNotifier<SettingsState> {
   }
 
   /** Local first; the service is asked while the local copy holds nothing but device-only rows. Never fails. */
-  async loadSettings(): Promise<void> {
+  loadSettings(): Promise<void> {
+    this.latestLoad = this.load();
+    return this.latestLoad;
+  }
+
+  /** The state once the latest load has ended, also its answer from the service. */
+  async settledState(): Promise<SettingsState> {
+    await this.latestLoad;
+    return this.state;
+  }
+
+  private async load(): Promise<void> {
     this.setState({ kind: 'loading' });
     try {
       const local = await this.rows.getUserSettings();

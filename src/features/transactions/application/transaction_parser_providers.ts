@@ -1,18 +1,25 @@
 // Container entries that give every reader the current voice parser and let corrections teach it.
-// The learned data lives in the local user-settings row "transaction_parser_prefs".
+// The learned data is the user setting "transaction_parser_prefs", read through the settings state.
 import { atom } from 'jotai';
 
 import { ParserPreferencesStore } from '@/core/nlp/parser_preferences_store';
 import { TransactionParser } from '@/core/nlp/transaction_parser';
 import { type LearnedVoiceHint, TransactionParserPreferences } from '@/core/nlp/transaction_parser_preferences';
-import { DatabaseHelper } from '@/core/services/database/database_helper';
 import { debugLog } from '@/core/utils/debug_log';
+import { settingsBackedRows } from '@/features/settings/application/settings_backed_rows';
+import { settingsProvider } from '@/features/settings/settings_providers';
 
 export type ParserPreferencesState =
   | { readonly kind: 'notLoaded' }
   | { readonly kind: 'loaded'; readonly preferences: TransactionParserPreferences };
 
-export const parserPreferencesStoreProvider = atom(new ParserPreferencesStore(DatabaseHelper.instance));
+const parserPreferencesStoreOverride = atom<ParserPreferencesStore | null>(null);
+
+/** The store of the learned data; a test or a caller may set another one. */
+export const parserPreferencesStoreProvider = atom(
+  (get) => get(parserPreferencesStoreOverride) ?? new ParserPreferencesStore(settingsBackedRows(get(settingsProvider))),
+  (_get, set, store: ParserPreferencesStore) => set(parserPreferencesStoreOverride, store),
+);
 
 export const parserPreferencesStateProvider = atom<ParserPreferencesState>({ kind: 'notLoaded' });
 
