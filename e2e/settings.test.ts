@@ -101,4 +101,17 @@ test('ready-made notes: add, edit, delete with confirmation; dark theme screensh
   await expect(page.getByText('الملاحظات الجاهزة (1/20)')).toBeVisible();
   await page.getByRole('button', { name: 'ملاحظات جاهزة' }).click();
   await shoot(page, 'tab-dark');
+
+  await page.getByRole('button', { name: 'تنبيهات الإستحقاقات' }).click();
+  await expect(page.getByText('التنبيهات غير مفعلة')).toBeVisible();
+  await page.getByRole('switch', { name: 'تفعيل تنبيهات الإستحقاقات' }).click();
+  await expect(page.getByText('تم تفعيل تنبيهات الإستحقاقات').last()).toBeVisible();
+  await expect(page.getByText('التنبيهات مفعلة')).toBeVisible();
+  await expect(page.getByTestId('reminder-days')).toHaveText('3 يوم');
+  // The most days lie at the left end of the right-to-left slider.
+  await page.getByRole('slider', { name: 'عدد الأيام قبل التنبيه' }).click({ position: { x: 1, y: 18 } });
+  await expect(page.getByText('تم حفظ عدد الأيام قبل التنبيه').last()).toBeVisible();
+  await expect(page.getByTestId('reminder-days')).toHaveText('30 يوم');
+  await shoot(page, 'reminders-dark');
 });
+

@@ -6,6 +6,7 @@ export const SettingsIcons = {
   initials: { set: 'outline', name: 'person-circle-outline' },
   notes: { set: 'outline', name: 'document-text-outline' },
   naming: { set: 'outline', name: 'swap-horizontal-outline' },
+  reminders: { set: 'outline', name: 'alarm-outline' },
   security: { set: 'outline', name: 'shield-checkmark-outline' },
   add: { set: 'outline', name: 'add-outline' },
   edit: { set: 'outline', name: 'create-outline' },

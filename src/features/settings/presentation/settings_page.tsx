@@ -5,6 +5,7 @@ import { ScreenFrame } from '@/core/components/screen';
 import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
 import { AccountInitialsSection } from './account_initials_section';
+import { DueRemindersSection } from './due_reminders_section';
 import { NamingModeSection } from './naming_mode_section';
 import { NotesFlagsWidget } from './notes_flags_widget';
 import { SettingsGroupHeader, SettingsSectionCard } from './settings_section_card';
@@ -38,6 +39,9 @@ export function SettingsWidget() {
       <SettingsGroupHeader title="رسائل التذكير والأمان" />
       <SettingsSectionCard title="الأمان" subtitle="قفل التطبيق بـ PIN أو البصمة" icon={SettingsIcons.security}>
         <SecuritySettingsWidget />
+      </SettingsSectionCard>
+      <SettingsSectionCard title="تنبيهات الإستحقاقات" subtitle="تفعيل التنبيه وتحديد عدد الأيام قبل الإستحقاق" icon={SettingsIcons.reminders} maintainState>
+        <DueRemindersSection />
       </SettingsSectionCard>
     </ScrollView>
   );
