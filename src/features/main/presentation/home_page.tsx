@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { useIsLocationApproved } from '@/routes/approved_location';
 import { AccountsPage } from '@/features/accounts/presentation/accounts_page';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 import { ReportsPage } from '@/features/reports/presentation/reports_page';
@@ -26,12 +25,9 @@ const TABS: readonly HomeTab[] = [
  * The home shell: the accounts, reports and profile tabs under a bottom bar. Only the selected tab is built, so a tab
  * that is left starts afresh when it comes back; what it keeps lives in its state holders. Swipes never change tab.
  */
-export function HomePage(): React.JSX.Element | null {
+export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Nothing of the book loads before the redirect has let this visit through.
-  const approved = useIsLocationApproved('/home');
-  if (!approved) return null;
   return (
     <View style={styles.shell}>
       <View style={styles.body}>{TABS[currentIndex].page()}</View>
