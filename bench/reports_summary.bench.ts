@@ -1,5 +1,6 @@
 import type { AccountModel } from '@/core/models/account_model';
 import { account } from '@/features/accounts/test_support/account_fixtures';
+import { computeCurrencyBalances } from '@/features/reports/application/currency_balances';
 import { computeReportsAccountsSummary } from '@/features/reports/application/reports_accounts_summary';
 
 import type { Benchmark } from './support/benchmark';
@@ -28,17 +29,24 @@ function plainSums(): void {
   sink += sums.size;
 }
 
-export const benchmarks: Benchmark[] = [10_000, 50_000].map((size) => ({
-  name: `accounts summary: ${size} accounts`,
-  setup: () => {
-    accounts = book(size);
-  },
-  baseline: plainSums,
-  subject: () => {
-    sink += computeReportsAccountsSummary(accounts).topPositiveAccounts.length;
-  },
-  teardown: () => {
-    accounts = [];
-    if (sink < 0) console.log(sink);
-  },
-}));
+const SUBJECTS: readonly (readonly [string, () => number])[] = [
+  ['accounts summary', () => computeReportsAccountsSummary(accounts).topPositiveAccounts.length],
+  ['currency rows', () => computeCurrencyBalances(accounts).length],
+];
+
+export const benchmarks: Benchmark[] = SUBJECTS.flatMap(([name, subject]) =>
+  [10_000, 50_000].map((size) => ({
+    name: `${name}: ${size} accounts`,
+    setup: () => {
+      accounts = book(size);
+    },
+    baseline: plainSums,
+    subject: () => {
+      sink += subject();
+    },
+    teardown: () => {
+      accounts = [];
+      if (sink < 0) console.log(sink);
+    },
+  })),
+);

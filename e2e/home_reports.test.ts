@@ -93,3 +93,63 @@ test('the summary totals the book exactly, by currency, with its counts and larg
     await page.screenshot({ path: `.tmp/shots/summary_dark_${width}.png`, fullPage: true });
   }
 });
+
+test('the currency report keeps yen and yuan apart and its sheet lists and searches the right accounts', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  const tokyo = await createAccount(page, user.token, { name: 'مكتب طوكيو', currency: 'JPY' });
+  await addTransaction(page, user.token, { accountId: tokyo, kind: 'out', amount: '1000' });
+  const osaka = await createAccount(page, user.token, { name: 'وكيل أوساكا', currency: 'JPY' });
+  await addTransaction(page, user.token, { accountId: osaka, kind: 'in', amount: '250' });
+  const beijing = await createAccount(page, user.token, { name: 'مورد بكين', currency: 'CNY' });
+  await addTransaction(page, user.token, { accountId: beijing, kind: 'out', amount: '80.5' });
+  const riyadh = await createAccount(page, user.token, { name: 'محل الرياض', currency: 'SAR' });
+  await addTransaction(page, user.token, { accountId: riyadh, kind: 'in', amount: '40' });
+
+  await page.getByRole('tab', { name: 'التقارير', exact: true }).click();
+  await page.getByRole('button', { name: 'أرصدة العملات', exact: true }).click();
+  await expect(page).toHaveURL(/\/currencyBalancesReport$/);
+
+  const yen = page.getByTestId('currency-row-JPY');
+  await expect(yen.getByText('ين ياباني (¥)')).toBeVisible();
+  await expect(yen.getByTestId('currency-row-net')).toHaveText('الرصيد: 750');
+  await expect(page.getByTestId('currency-row-CNY').getByText('يوان صيني (¥)')).toBeVisible();
+  await expect(page.getByTestId('currency-row-CNY').getByTestId('currency-row-net')).toHaveText('الرصيد: 80.5');
+  await expect(page.getByTestId('currency-row-SAR').getByTestId('currency-row-net')).toHaveText('الرصيد: 40');
+  const order = await page.locator('[data-testid^="currency-row-"]:not([data-testid="currency-row-net"])').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+  expect(order).toEqual(['currency-row-JPY', 'currency-row-CNY', 'currency-row-SAR']);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: `.tmp/shots/currencies_light_${width}.png` });
+  }
+
+  await page.getByTestId('currency-search').fill('يوان');
+  await expect(page.getByTestId('currency-row-JPY')).toHaveCount(0);
+  await expect(page.getByTestId('currency-row-CNY')).toBeVisible();
+  await page.getByTestId('currency-search').fill('JPY');
+  await expect(page.getByText('لا توجد نتائج للبحث')).toBeVisible();
+  await page.getByRole('button', { name: 'مسح البحث' }).click();
+
+  await yen.getByRole('button', { name: '(2 حساب)' }).click();
+  const sheet = page.getByTestId('currency-accounts-sheet');
+  await expect(sheet.getByText('حسابات ين ياباني (¥)')).toBeVisible();
+  await expect(sheet.getByTestId(`currency-account-${tokyo}`)).toBeVisible();
+  await expect(sheet.getByTestId(`currency-account-${osaka}`)).toBeVisible();
+  await expect(sheet.getByTestId(`currency-account-${beijing}`)).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/shots/currency_sheet_light.png' });
+  await sheet.getByTestId('currency-accounts-search').fill(' طوكيو ');
+  await expect(sheet.getByTestId(`currency-account-${osaka}`)).toHaveCount(0);
+  await expect(sheet.getByTestId(`currency-account-${tokyo}`)).toBeVisible();
+  await sheet.getByTestId('currency-accounts-search').fill('لندن');
+  await expect(sheet.getByText('جرب كلمات أخرى')).toBeVisible();
+
+  await useDarkTheme(page);
+  await page.getByRole('tab', { name: 'التقارير', exact: true }).click();
+  await page.getByRole('button', { name: 'أرصدة العملات', exact: true }).click();
+  await expect(page.getByTestId('currency-row-JPY')).toBeVisible();
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: `.tmp/shots/currencies_dark_${width}.png` });
+  }
+  await page.getByTestId('currency-row-CNY').getByRole('button', { name: '(1 حساب)' }).click();
+  await page.screenshot({ path: '.tmp/shots/currency_sheet_dark.png' });
+});

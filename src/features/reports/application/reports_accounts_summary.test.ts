@@ -1,5 +1,7 @@
 import { LinkInfoModel } from '@/core/models/link_info_model';
 import { LinkingDetailsModel } from '@/core/models/linking_details_model';
+import { balanceFilterCountsForAccountGroups } from '@/features/accounts/application/account_balance_filter';
+import { RelatedAccountsHelper } from '@/features/accounts/data/models/related_accounts_helper';
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
 import { computeReportsAccountsSummary } from './reports_accounts_summary';
@@ -90,5 +92,22 @@ describe('computeReportsAccountsSummary', () => {
     const summary = computeReportsAccountsSummary([parent, child, orphan]);
     expect(summary.topPositiveAccounts.map((item) => item.id)).toEqual([3, 1]);
     expect(summary.balanceCounts).toEqual({ totalCount: 2, outgoingsCount: 1, incomingsCount: 1, balancedCount: 0 });
+  });
+});
+
+describe('the counts', () => {
+  // The summary counts without building the groups; it must agree with the accounts tab's grouped counts.
+  it('agree with the grouped counts of the accounts tab', () => {
+    const accounts = [
+      account({ id: 1, balance: 10 }),
+      account({ id: 2, balance: -3, relatedAccountId: 1 }),
+      account({ id: 3, balance: 0, relatedAccountId: 2 }),
+      account({ id: 4, balance: 50, relatedAccountId: 99 }),
+      account({ id: 5, balance: 0 }),
+      account({ id: 6, balance: 0, relatedAccountId: 5 }),
+    ];
+    const grouped = balanceFilterCountsForAccountGroups(RelatedAccountsHelper.groupRelatedAccounts(accounts));
+    expect(computeReportsAccountsSummary(accounts).balanceCounts).toEqual(grouped);
+    expect(grouped).toEqual({ totalCount: 4, outgoingsCount: 1, incomingsCount: 1, balancedCount: 2 });
   });
 });

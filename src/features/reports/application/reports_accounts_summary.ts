@@ -1,8 +1,7 @@
 import type { AccountModel } from '@/core/models/account_model';
-import { type AccountBalanceFilterCounts, balanceFilterCountsForAccountGroups } from '@/features/accounts/application/account_balance_filter';
-import { RelatedAccountsHelper } from '@/features/accounts/data/models/related_accounts_helper';
+import type { AccountBalanceFilterCounts } from '@/features/accounts/application/account_balance_filter';
 
-import { accountMinorAmounts, addTo, toAmounts } from './account_amounts';
+import { accountMinorAmounts, addTo, fromMinorUnits, toAmounts } from './account_amounts';
 
 const TOP_COUNT = 5;
 
@@ -41,17 +40,22 @@ function keepTop(list: Ranked[], item: Ranked, before: (a: Ranked, b: Ranked) =>
 
 /** The summary of the visible accounts; keys are the effective currency texts as they stand, with no lookup. */
 export function computeReportsAccountsSummary(accounts: readonly AccountModel[]): ReportsAccountsSummary {
-  const outTotals = new Map<string, number>();
-  const inTotals = new Map<string, number>();
+  const flows = new Map<string, { out: number; in: number }>();
   const positiveTotals = new Map<string, number>();
   const negativeTotals = new Map<string, number>();
   const positives: Ranked[] = [];
   const negatives: Ranked[] = [];
+  const balances: number[] = [];
   for (const account of accounts) {
     const key = account.effectiveCurrency;
     const amounts = accountMinorAmounts(account);
-    addTo(outTotals, key, amounts.out);
-    addTo(inTotals, key, amounts.in);
+    balances.push(amounts.balance);
+    const flow = flows.get(key);
+    if (flow === undefined) flows.set(key, { out: amounts.out, in: amounts.in });
+    else {
+      flow.out += amounts.out;
+      flow.in += amounts.in;
+    }
     if (amounts.balance > 0) {
       keepTop(positives, { account, balance: amounts.balance }, (a, b) => a.balance > b.balance);
       addTo(positiveTotals, key, amounts.balance);
@@ -61,12 +65,32 @@ export function computeReportsAccountsSummary(accounts: readonly AccountModel[])
     }
   }
   return {
-    outTotalsByCurrency: toAmounts(outTotals),
-    inTotalsByCurrency: toAmounts(inTotals),
+    outTotalsByCurrency: new Map([...flows].map(([key, flow]) => [key, fromMinorUnits(flow.out)])),
+    inTotalsByCurrency: new Map([...flows].map(([key, flow]) => [key, fromMinorUnits(flow.in)])),
     topPositiveAccounts: Object.freeze(positives.map((ranked) => ranked.account)),
     topNegativeAccounts: Object.freeze(negatives.map((ranked) => ranked.account)),
-    balanceCounts: balanceFilterCountsForAccountGroups(RelatedAccountsHelper.groupRelatedAccounts(accounts)),
+    balanceCounts: groupedBalanceCounts(accounts, balances),
     positiveTotalsByCurrency: toAmounts(positiveTotals),
     negativeTotalsByCurrency: toAmounts(negativeTotals),
   };
+}
+
+// The counts of the related-account groups without building them: a primary (no related account) counts, and so
+// does an account whose related account is a primary of the list; a child of a child or of an absent account does not.
+function groupedBalanceCounts(accounts: readonly AccountModel[], balances: readonly number[]): AccountBalanceFilterCounts {
+  const primaries = new Set<number>();
+  for (const account of accounts) if (account.relatedAccountId === undefined) primaries.add(account.id);
+  let totalCount = 0;
+  let outgoingsCount = 0;
+  let incomingsCount = 0;
+  let balancedCount = 0;
+  accounts.forEach((account, index) => {
+    if (account.relatedAccountId !== undefined && !primaries.has(account.relatedAccountId)) return;
+    totalCount += 1;
+    const balance = balances[index];
+    if (balance > 0) outgoingsCount += 1;
+    else if (balance < 0) incomingsCount += 1;
+    else balancedCount += 1;
+  });
+  return { totalCount, outgoingsCount, incomingsCount, balancedCount };
 }
