@@ -24,6 +24,15 @@ test('the home tabs switch by the bar and every report card opens its report ove
   await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
   await page.screenshot({ path: '.tmp/shots/reports_menu_360.png' });
 
+  await page.getByRole('button', { name: 'ملخص الحسابات', exact: true }).click();
+  await expect(page.getByText('لا توجد حسابات لعرض نسب التوزيع')).toBeVisible();
+  await expect(page.getByText('لا توجد حسابات لعرض الإجمالي')).toBeVisible();
+  await expect(page.getByText('لا توجد حسابات', { exact: true })).toHaveCount(2);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'أرصدة العملات', exact: true }).click();
+  await expect(page.getByText('قم بإضافة حسابات لعرض تقرير الأرصدة')).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
   for (const [title, address] of REPORTS) {
     await page.getByRole('button', { name: title, exact: true }).click();
     await expect(page).toHaveURL(address);
@@ -55,6 +64,7 @@ async function useDarkTheme(page: Page): Promise<void> {
 }
 
 test('the summary totals the book exactly, by currency, with its counts and largest balances', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 900 });
   const user = await signInAsNewUser(page);
   await seedBook(page, user.token);
   await page.reload();
@@ -76,6 +86,10 @@ test('the summary totals the book exactly, by currency, with its counts and larg
 
   await page.getByRole('button', { name: 'SAR إرسال 1,500' }).click();
   await expect(page.getByTestId('bar-tooltip')).toHaveText('إرسال\n1,500');
+  await page.getByTestId('summary-totals').screenshot({ path: '.tmp/shots/summary_totals_light.png' });
+  await page.getByTestId('summary-top-positive').screenshot({ path: '.tmp/shots/summary_top_light.png' });
+  await page.getByLabel('مساحة الرسم').click({ position: { x: 110, y: 10 } });
+  await expect(page.getByTestId('bar-tooltip')).toHaveCount(0);
   await page.getByRole('button', { name: 'شرح عدد الحسابات' }).click();
   await expect(page.getByTestId('summary-info-sheet').getByText('1.')).toBeVisible();
   await page.getByRole('button', { name: 'إغلاق' }).click();

@@ -28,6 +28,8 @@ const BAR_WIDTH = 14;
 const GRID_LINES = 4;
 const GRID_COLOR = '#E5E5E5';
 const TOOLTIP_WIDTH = 120;
+// Room above the plot, so the tooltip of the tallest bar stays inside the scrolling box.
+const TOOLTIP_SPACE = 56;
 
 interface Selection {
   readonly group: number;
@@ -51,7 +53,7 @@ export function GroupedBarChart({ groups }: { groups: readonly ChartGroup[] }): 
   const selected = selection === undefined ? undefined : groups[selection.group]?.bars[selection.bar];
   return (
     <ScrollView horizontal style={styles.ltr} contentContainerStyle={styles.ltr}>
-      <View style={{ width, height: PLOT_HEIGHT + LABEL_HEIGHT }}>
+      <View style={{ width, height: PLOT_HEIGHT + LABEL_HEIGHT, marginTop: TOOLTIP_SPACE }}>
         <Pressable accessibilityLabel="مساحة الرسم" onPress={() => setSelection(undefined)} style={StyleSheet.absoluteFill}>
           <Svg width={width} height={PLOT_HEIGHT}>
             {Array.from({ length: GRID_LINES + 1 }, (_, index) => {
