@@ -1,6 +1,7 @@
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 
 import { ownedEntry } from '@/core/providers/container';
+import type { OpeningEntry } from '@/core/providers/leased_entry';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import {
   batchLoaderServiceProvider,
@@ -34,12 +35,6 @@ import { TagsRepository } from './data/repositories/tags_repository';
 
 // The accounts feature's container entries. The shared ones are defined once in core and re-exported here.
 export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider, userPreferencesServiceProvider };
-
-/**
- * An entry whose holder belongs to one opening of a sheet or dialog: it gives a factory, and the screen creates its
- * holder when it opens and disposes it when it closes, so each opening starts at the initial state.
- */
-export type AutoReleasingEntry<T> = Atom<() => T>;
 
 const showToast: ShowToast = (message, variant) => PopupOverlay.showToast(message, { variant });
 const canChangeBook = bookWriteAccessFrom(new UserStorage(new SharedPreferencesSecure()));
@@ -89,15 +84,15 @@ export const tagsProvider = ownedEntry((get) => new TagsStateNotifier(get(cached
 export const createTagProvider = ownedEntry(
   (get) => new CreateTagStateNotifier(get(cachedTagsRepositoryProvider), showToast, canChangeBook),
 );
-export const updateTagProvider: AutoReleasingEntry<UpdateTagStateNotifier> = atom((get) => {
+export const updateTagProvider: OpeningEntry<UpdateTagStateNotifier> = atom((get) => {
   const repository = get(cachedTagsRepositoryProvider);
   return () => new UpdateTagStateNotifier(repository, showToast, canChangeBook);
 });
-export const deleteTagProvider: AutoReleasingEntry<DeleteTagStateNotifier> = atom((get) => {
+export const deleteTagProvider: OpeningEntry<DeleteTagStateNotifier> = atom((get) => {
   const repository = get(cachedTagsRepositoryProvider);
   return () => new DeleteTagStateNotifier(repository, showToast, canChangeBook);
 });
-export const addEditAccountProvider: AutoReleasingEntry<AddEditAccountStateNotifier> = atom((get) => {
+export const addEditAccountProvider: OpeningEntry<AddEditAccountStateNotifier> = atom((get) => {
   const repository = get(accountsRepositoryProvider);
   const accountUpdateService = get(accountUpdateServiceProvider);
   return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);

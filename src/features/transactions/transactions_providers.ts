@@ -14,7 +14,7 @@ import { TransactionSyncService } from '@/core/services/sync/transaction_sync_se
 import { accountRefreshServiceProvider } from '@/features/accounts/accounts_providers';
 
 import { AddTransactionStateNotifier } from './application/add_transaction_state_notifier';
-import { autoReleasingEntry, autoReleasingFamily } from './application/auto_releasing_entry';
+import { autoReleasingEntry, autoReleasingFamily } from '@/core/providers/auto_releasing_entry';
 import { DeletingTransactionUdidNotifier } from './application/deleting_transaction_udid_notifier';
 import { TransactionsStateNotifier } from './application/transactions_state_notifier';
 import { UncompletedTransactionsNotifier } from './application/uncompleted_transactions_notifier';

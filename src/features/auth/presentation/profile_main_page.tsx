@@ -19,9 +19,9 @@ import { routerProvider } from '@/routes/router_provider';
 
 import type { UserModel } from '@/core/models/user_model';
 import { routes } from '@/routes/app_routes';
-import { profileProvider } from '../users_providers';
+import { profileProvider } from '../auth_provider';
 import { profileFlags } from './profile_flags';
-import { useLease } from './use_lease';
+import { useLease } from '@/core/providers/use_lease';
 import { ProfileAvatar } from './widgets/profile_avatar';
 import { showAppShareQrDialog } from './widgets/app_share_qr_dialog';
 

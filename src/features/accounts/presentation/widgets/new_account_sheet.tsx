@@ -10,6 +10,7 @@ import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import { CurrenciesData } from '@/core/data/currencies_data';
 import { ErrorHandler } from '@/core/network/error_handler';
+import { useOpeningHolder } from '@/core/providers/use_lease';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
@@ -26,9 +27,7 @@ function validateName(text: string): string | undefined {
 // The short form of the account editor: a name and a currency, saved through the editor's state holder.
 function NewAccountSheet({ onClose }: { onClose: (result?: AccountEditorResult) => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const factory = useAtomValue(addEditAccountProvider);
-  const [notifier] = useState(factory);
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useOpeningHolder(useAtomValue(addEditAccountProvider));
   const state = useNotifierState(notifier);
   const form = useAppForm();
   const [name] = useState(() => new TextEditingController());

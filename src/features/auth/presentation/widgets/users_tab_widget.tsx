@@ -17,7 +17,7 @@ import { UsersState } from '../../application/users_state';
 import type { UsersStateNotifier } from '../../application/users_state_notifier';
 import type { SubUserModel } from '@/core/models/sub_user_model';
 import type { SubUserRepository } from '../../data/repositories/sub_user_repository';
-import { addUserProvider, subUserRepositoryProvider, usersProvider } from '../../users_providers';
+import { addUserProvider, subUserRepositoryProvider, usersProvider } from '../../auth_provider';
 import { showAddUserBottomSheet } from './add_user_bottom_sheet';
 import { QrCodeView } from './qr_code_view';
 
