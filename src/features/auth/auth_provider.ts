@@ -5,13 +5,12 @@ import { attachmentFiles } from '@/core/platform/attachment_files';
 import { googleSignIn } from '@/core/platform/google_signin';
 import type { SubUserModel } from '@/core/models/sub_user_model';
 import { ownedEntry } from '@/core/providers/container';
-import { cacheServiceProvider, networkClientProvider } from '@/core/providers/core_providers';
+import { cacheServiceProvider, networkClientProvider, userPreferencesServiceProvider } from '@/core/providers/core_providers';
 import { LeasedEntry } from '@/core/providers/leased_entry';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import { LogoutService } from '@/core/services/logout_service';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
-import { UserPreferencesService } from '@/core/services/user_preferences_service';
 import { accountsApiClientProvider } from '@/features/accounts/accounts_providers';
 
 import { AddUserStateNotifier } from './application/add_user_state_notifier';
@@ -47,7 +46,7 @@ export const logoutServiceProvider = atom((get) => {
     authRepository: get(authRepositoryProvider),
     authStorage: get(authStorageProvider),
     userStorage: get(userStorageProvider),
-    preferences: new UserPreferencesService(new SharedPreferencesSecure()),
+    preferences: get(userPreferencesServiceProvider),
     cache: get(cacheServiceProvider),
     attachments: attachmentFiles,
     store,
