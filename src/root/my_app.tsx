@@ -15,6 +15,7 @@ import { routes } from '@/routes/app_routes';
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
 import { RedirectGate } from './redirect_gate';
+import { useRestartOnSignOut } from './use_restart_on_sign_out';
 import { useAppThemeData } from './use_app_theme_data';
 
 export const APP_TITLE = 'كاليمورا';
@@ -31,12 +32,7 @@ export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element 
   const appRouter = useAtomValue(routerProvider);
   const theme = useAppThemeData();
 
-  // Restart after the frame that published the logged-out state, never during its build.
-  useEffect(() => {
-    if (authState.kind !== 'loggedOut') return;
-    const timer = setTimeout(restartApp, 0);
-    return () => clearTimeout(timer);
-  }, [authState, restartApp]);
+  useRestartOnSignOut(authState, restartApp);
 
   useEffect(() => {
     if (restarted) appRouter.go(routes.root);

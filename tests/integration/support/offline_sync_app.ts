@@ -50,6 +50,10 @@ export function startOfflineSyncApp(options: OfflineSyncAppOptions) {
       await sync.waitForIdle();
       await (await helper.database).close();
     },
+    /** The process dies now: sends under way never learn their outcome and nothing more is written. */
+    async kill() {
+      await (await helper.database).close();
+    },
   };
 }
 

@@ -109,6 +109,11 @@ export class CacheService {
     return this._transactionCache.updateTransactionByUdid(transaction, udid);
   }
 
+  /** Forgets the attachment path of the row found by `udid` (its file is gone). */
+  dropTransactionAttachmentByUdid(udid: string): Promise<void> {
+    return this._transactionCache.dropTransactionAttachmentByUdid(udid);
+  }
+
   updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {
     return this._transactionCache.updateTransactionStatusByUdid(udid, status);
   }

@@ -104,6 +104,11 @@ export class TransactionCache {
     await database.execute(statement.sql, statement.params);
   }
 
+  async dropTransactionAttachmentByUdid(udid: string): Promise<void> {
+    const database = await this.databaseHelper.database;
+    await database.execute('UPDATE transactions SET file_path = NULL WHERE udid = ?', [udid]);
+  }
+
   async updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {
     const database = await this.databaseHelper.database;
     await database.execute('UPDATE transactions SET status = ? WHERE udid = ?', [status, udid]);

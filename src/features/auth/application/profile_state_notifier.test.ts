@@ -55,12 +55,12 @@ describe('loading the profile', () => {
 });
 
 describe('updating the profile', () => {
-  test('sends only the name in the form and the query, then shows and remembers the server record', async () => {
+  test('sends the name in the form only (the query names just the method), then shows and remembers the server record', async () => {
     const { notifier, sent, users } = profileWith([{ data: envelope(account('جديد')) }, { data: envelope(userJson('جديد')) }]);
     const result = await notifier.updateProfile('12', undefined, 'جديد');
 
     const [update, reread] = sent;
-    expect([update.method, update.url, update.params]).toEqual(['post', 'https://svc/api/accounts/12', { name: 'جديد', _method: 'PUT' }]);
+    expect([update.method, update.url, update.params]).toEqual(['post', 'https://svc/api/accounts/12', { _method: 'PUT' }]);
     expect([...(update.data as FormData).entries()]).toEqual([['name', 'جديد']]);
     expect([reread.method, reread.url]).toEqual(['get', 'https://svc/api/auth/user']);
     expect(notifier.state.kind === 'loaded' && notifier.state.profile.name).toBe('جديد');

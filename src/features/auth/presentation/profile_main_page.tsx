@@ -14,6 +14,7 @@ import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { isWebAddress } from '@/core/utils/external_address';
+import { displayName } from '@/core/utils/text_utils';
 import { globalSettingsServiceProvider } from '@/features/settings/settings_providers';
 import { routerProvider } from '@/routes/router_provider';
 
@@ -82,12 +83,14 @@ function ProfileCard({ profile, canEdit, onEdit }: { profile: UserModel; canEdit
   const theme = useAppTheme();
   const font = { fontFamily: theme.fontFamily };
   const isSubUser = profile.userType === 'sub';
-  const subtitle = isSubUser ? (profile.name ?? 'المستخدم الفرعي') : (profile.email ?? SAMPLE_EMAIL);
+  const subtitle = isSubUser ? displayName(profile.name ?? 'المستخدم الفرعي') : (profile.email ?? SAMPLE_EMAIL);
   return (
     <View testID="profile-card" style={[styles.card, cardShadow(theme.colorScheme.outlineVariant, theme.cardColor)]}>
       <ProfileAvatar size={40} imagePath={profile.account?.image} />
       <View style={styles.cardText}>
-        <Text style={[styles.profileTitle, font, { color: theme.colorScheme.onSurface }]}>{profile.account?.name ?? profile.name ?? 'الحساب'}</Text>
+        <Text numberOfLines={1} style={[styles.profileTitle, font, { color: theme.colorScheme.onSurface }]}>
+          {displayName(profile.account?.name ?? profile.name ?? 'الحساب')}
+        </Text>
         <View style={styles.subtitleRow}>
           <AppIcon glyph={isSubUser ? ICONS.person : ICONS.mail} size={14} color={theme.appColors.mutedText} />
           <Text numberOfLines={2} style={[styles.entrySubtitle, font, { color: theme.appColors.mutedText }]}>
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   content: { padding: 16, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
-  cardText: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  cardText: { flex: 1, minWidth: 0, gap: 2, alignItems: 'flex-start' },
   profileTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl' },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -27,7 +27,8 @@ export class ProfileRepository {
       const form = new FormData();
       form.append('name', name);
       if (imageFile !== undefined) await appendFilePart(form, 'image', imageFile, accountImageFileName(), 'image/jpeg');
-      return this.accountsApi.updateAccount(Number(accountId), { name }, form);
+      // The fields travel in the body: a long name in the query would outgrow the request line.
+      return this.accountsApi.updateAccount(Number(accountId), {}, form);
     });
     if (update.kind !== 'success') return update;
     return this.getProfile();
