@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { useIsLocationApproved } from '@/routes/approved_location';
 import { AccountsPage } from '@/features/accounts/presentation/accounts_page';
@@ -40,14 +41,9 @@ export function HomePage(): React.JSX.Element | null {
             onPress={() => setTab(index)}
             style={styles.tab}
           >
-            <Text
-              style={[
-                styles.tabLabel,
-                { fontFamily: theme.fontFamily, color: tab === index ? theme.colorScheme.primary : theme.appColors.mutedText },
-              ]}
-            >
+            <AppText style={styles.tabLabel} color={tab === index ? theme.colorScheme.primary : theme.appColors.mutedText}>
               {title}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { ThemeSettingCard } from './theme_setting_card';
@@ -10,10 +11,10 @@ export function SettingsPage(): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <ScrollView testID="screen" style={{ backgroundColor: theme.screenBackground }} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>
+      <AppText accessibilityRole="header" style={styles.title}>
         الإعدادات
-      </Text>
-      <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>المظهر</Text>
+      </AppText>
+      <AppText style={styles.group} color={theme.colorScheme.primary}>المظهر</AppText>
       <ThemeSettingCard />
     </ScrollView>
   );
@@ -22,5 +23,5 @@ export function SettingsPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, direction: 'rtl' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  group: { fontSize: 14, writingDirection: 'rtl' },
+  group: { fontSize: 14 },
 });
