@@ -4,14 +4,13 @@ import { ownedEntry } from '@/core/providers/container';
 import type { OpeningEntry } from '@/core/providers/leased_entry';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import {
+  accountUpdateServiceProvider,
   batchLoaderServiceProvider,
   cacheServiceProvider,
   httpProvider,
   userPreferencesServiceProvider,
 } from '@/core/providers/core_providers';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
-import { AccountRefreshService } from '@/core/services/account_refresh_service';
-import { AccountUpdateService } from '@/core/services/account_update_service';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserStorage } from '@/core/services/storage/user_storage';
 
@@ -53,6 +52,7 @@ export const accountsProvider = ownedEntry(
       preferences: get(userPreferencesServiceProvider),
       showToast,
       canChangeBook,
+      cacheChanges: get(cacheServiceProvider).changes,
     }),
 );
 
@@ -62,16 +62,6 @@ export const accountsStateProvider = notifierStateEntry(accountsProvider);
 export const accountsMapProvider = atom<ReadonlyMap<number, AccountModel>>((get) => {
   get(accountsStateProvider);
   return get(accountsProvider).accountsMap;
-});
-
-/** Re-reads of the cache for the list after a save, an offline add or a ledger change. */
-export const accountUpdateServiceProvider = atom((get) => {
-  const accounts = get(accountsProvider);
-  return new AccountUpdateService(() => accounts);
-});
-export const accountRefreshServiceProvider = atom((get) => {
-  const accounts = get(accountsProvider);
-  return new AccountRefreshService(() => accounts);
 });
 
 export const tagsApiClientProvider = atom((get) => new TagsApiClient(get(httpProvider)));

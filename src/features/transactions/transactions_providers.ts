@@ -6,12 +6,12 @@ import { attachmentFiles } from '@/core/platform/attachment_files';
 import { reachability } from '@/core/platform/reachability';
 import { newUuid } from '@/core/platform/uuid';
 import { ownedEntry } from '@/core/providers/container';
-import { batchLoaderServiceProvider, cacheServiceProvider, httpProvider } from '@/core/providers/core_providers';
+import { accountRefreshServiceProvider, batchLoaderServiceProvider, cacheServiceProvider, httpProvider } from '@/core/providers/core_providers';
 import { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { ledgerRegistryProvider } from '@/core/services/sync/sync_providers';
 import { TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
-import { accountRefreshServiceProvider } from '@/features/accounts/accounts_providers';
+
 
 import { AddTransactionStateNotifier } from './application/add_transaction_state_notifier';
 import { autoReleasingEntry, autoReleasingFamily } from '@/core/providers/auto_releasing_entry';
