@@ -8,7 +8,8 @@ export function redirectSourcesOf(container: AppContainer): RedirectSources {
   return {
     isLoggedIn: () => container.get(authStorageProvider).isLoggedIn(),
     hasSeenSecurityIntro: () => container.get(appLockServiceProvider).hasSeenSecurityIntro(),
-    isAppLockEnabled: () => container.get(appLockServiceProvider).isAppLockEnabled(),
+    // A store that cannot be read counts as a lock that is on: never open the book on a failed read.
+    isAppLockEnabled: () => container.get(appLockServiceProvider).isAppLockEnabled().catch(() => true),
     isUnlocked: () => container.get(appLockProvider).state.kind === 'unlocked',
   };
 }

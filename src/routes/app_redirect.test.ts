@@ -37,7 +37,8 @@ function expected(world: World, location: string): string | null {
     return FOUR_OPEN.includes(location) ? '/home' : '/securityIntro';
   }
   if (world === locked) {
-    if (['/appLock', '/securityIntro', '/forceUpdate'].includes(location)) return null;
+    // Once seen, the introduction is no way past the lock.
+    if (['/appLock', '/forceUpdate'].includes(location)) return null;
     return FOUR_OPEN.includes(location) ? '/home' : '/appLock';
   }
   return ['/', '/authGateway', '/login', '/register'].includes(location) ? '/home' : null;

@@ -14,10 +14,11 @@ const SENT_HOME = new Set(['/authGateway', '/login', '/register', '/']);
 export async function redirectFor(location: string, sources: RedirectSources): Promise<string | null> {
   if (!(await sources.isLoggedIn())) return OPEN_LOCATIONS.has(location) ? null : '/authGateway';
   const open = OPEN_LOCATIONS.has(location);
-  if (!(await sources.hasSeenSecurityIntro()) && location !== '/securityIntro' && !open) return '/securityIntro';
-  if ((await sources.isAppLockEnabled()) && !sources.isUnlocked() && location !== '/appLock' && location !== '/securityIntro' && !open) {
-    return '/appLock';
-  }
+  const introSeen = await sources.hasSeenSecurityIntro();
+  if (!introSeen && location !== '/securityIntro' && !open) return '/securityIntro';
+  // The introduction passes the lock only while it is unseen; afterwards it could switch the lock on again.
+  const exempt = location === '/appLock' || (location === '/securityIntro' && !introSeen);
+  if ((await sources.isAppLockEnabled()) && !sources.isUnlocked() && !exempt && !open) return '/appLock';
   return SENT_HOME.has(location) ? '/home' : null;
 }
 

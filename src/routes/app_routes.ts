@@ -61,6 +61,9 @@ export const routes = {
   settings: '/settings',
   users: '/users',
   tickets: '/tickets',
+  /** The player of one help video, by its position in the list. */
+  learnVideoPlayer: (index: number) => `/learnVideoPlayer?video=${index}`,
+  appLockSettings: '/appLockSettings',
 } as const;
 
 /** The account id an address carries: a positive whole number, else absent. */

@@ -64,10 +64,13 @@ export class PopupOverlayController {
 
   getSnapshot = (): PopupSnapshot => this._snapshot;
 
-  showToast(message: string, options?: { variant?: ToastVariant }): void {
+  showToast(message: string, options?: { variant?: ToastVariant; durationMs?: number }): void {
     const entry: ToastEntry = { id: this._nextId++, message, variant: options?.variant };
     this._update({ toasts: [...this._snapshot.toasts, entry] });
-    setTimeout(() => this._update({ toasts: this._snapshot.toasts.filter((t) => t.id !== entry.id) }), TOAST_DURATION_MS);
+    setTimeout(
+      () => this._update({ toasts: this._snapshot.toasts.filter((t) => t.id !== entry.id) }),
+      options?.durationMs ?? TOAST_DURATION_MS,
+    );
   }
 
   showNotify(options: { kind: NotifyKind; message: string; durationMs?: number }): void {

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
 import { ThemeSettingCard } from './theme_setting_card';
 
-// The settings page; so far it holds the appearance group with the theme switch.
+// The settings page; so far it holds the appearance group with the theme switch and the security section.
 export function SettingsPage(): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -16,6 +17,8 @@ export function SettingsPage(): React.JSX.Element {
       </AppText>
       <AppText style={styles.group} color={theme.colorScheme.primary}>المظهر</AppText>
       <ThemeSettingCard />
+      <AppText style={styles.group} color={theme.colorScheme.primary}>الأمان</AppText>
+      <SecuritySettingsWidget />
     </ScrollView>
   );
 }

@@ -12,6 +12,7 @@ import {
 
 import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
 import { mergeTransactionsBatch, replaceByUdid, sortNewestFirst } from './ledger_rows';
+import { SerialLoads } from './ledger/serial_loads';
 import { TransactionsMessages } from './transactions_messages';
 import { TransactionsState } from './transactions_state';
 
@@ -49,10 +50,16 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   private _isDisposed = false;
   private readonly _unregister: (() => void) | undefined;
   private readonly now: () => Date;
+  private readonly _loads: SerialLoads;
+  private _latestAccount: AccountModel | undefined;
 
   constructor(private readonly deps: TransactionsStateDependencies) {
     super(TransactionsState.initial());
     this.now = deps.now ?? (() => new Date());
+    this._loads = new SerialLoads(async (fullReload) => {
+      const account = this._latestAccount;
+      if (account !== undefined && !this._isDisposed) await this.loadTransactionsWithSync(account, this.deps.accountId, fullReload);
+    });
     this._unregister = deps.ledgers?.register(deps.accountId, this);
   }
 
@@ -63,6 +70,15 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   /** The udid of the row being deleted, none otherwise. */
   get deletingUdid(): DeletingTransactionUdidNotifier {
     return this.deps.deletingUdid;
+  }
+
+  /**
+   * Loads after any load of this ledger still running, even one whose wait was given up; asks made meanwhile run once
+   * after it. Completes when the load serving this ask has ended.
+   */
+  requestLoad(account: AccountModel, fullReload: boolean): Promise<void> {
+    this._latestAccount = account;
+    return this._loads.request(fullReload);
   }
 
   async loadTransactionsWithSync(account: AccountModel, accountId: number, fullReload: boolean): Promise<void> {
