@@ -16,10 +16,13 @@ export interface CacheChange {
   readonly accountIds: readonly number[];
 }
 
+/** Called after each committed write, with what it changed. */
 export type CacheChangeListener = (change: CacheChange) => void;
 
-// The one road from the cache to the screens: every committed write is published here, and the holders that show
-// cached data (the accounts list, open ledgers) follow it and re-read.
+/**
+ * The one road from the cache to the screens: every committed write is published here, and the holders that show
+ * cached data (the accounts list, open ledgers) follow it and re-read.
+ */
 export class CacheChanges {
   private readonly _listeners = new Set<CacheChangeListener>();
 
