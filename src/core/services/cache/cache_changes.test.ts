@@ -56,7 +56,7 @@ describe('the cache publishes each committed write', () => {
 });
 
 describe('open ledgers follow the cache', () => {
-  it('an open ledger re-reads after rows changed by others, not after its own merges or deletes', async () => {
+  it('an open ledger re-reads after rows changed by others, not after its own merges or deletes, nor once released', async () => {
     const { cache } = await followedCache();
     const ledgers = new LedgerRegistry();
     ledgers.follow(cache.changes);
@@ -75,6 +75,12 @@ describe('open ledgers follow the cache', () => {
 
     stop();
     await cache.updateTransactionStatusByUdid('a', 'failed');
+    await nextTurn();
+    expect(reloads).toEqual([SHOP]);
+
+    ledgers.register(SHOP, { loadTransactionsFromCacheOnly: async (id) => void reloads.push(id), resetSyncingState: () => undefined });
+    ledgers.dispose();
+    await cache.updateTransactionStatusByUdid('a', 'pending');
     await nextTurn();
     expect(reloads).toEqual([SHOP]);
   });

@@ -15,7 +15,7 @@ const RELOADING_CAUSES: ReadonlySet<CacheChangeCause> = new Set(['added', 'repla
 // ledger's rows makes that ledger re-read them.
 export class LedgerRegistry {
   private readonly _ledgers = new Map<number, LedgerCacheReloader>();
-  private readonly _followed = new WeakSet<CacheChanges>();
+  private readonly _followed = new Map<CacheChanges, () => void>();
 
   register(accountId: number, ledger: LedgerCacheReloader): () => void {
     this._ledgers.set(accountId, ledger);
@@ -28,18 +28,20 @@ export class LedgerRegistry {
     return this._ledgers.get(accountId);
   }
 
-  /** Follows the cache's changes (once per cache); the returned function stops following. */
-  follow(changes: CacheChanges): () => void {
-    if (this._followed.has(changes)) return () => undefined;
-    this._followed.add(changes);
+  /** Follows the cache's changes, once per cache, until disposed. */
+  follow(changes: CacheChanges): void {
+    if (this._followed.has(changes)) return;
     const stop = changes.subscribe((change) => {
       if (change.table !== 'transactions' || !RELOADING_CAUSES.has(change.cause)) return;
       for (const accountId of change.accountIds) this._reloadLater(accountId);
     });
-    return () => {
-      this._followed.delete(changes);
-      stop();
-    };
+    this._followed.set(changes, stop);
+  }
+
+  /** Stops following every cache (the container that held the registry is gone). */
+  dispose(): void {
+    for (const stop of this._followed.values()) stop();
+    this._followed.clear();
   }
 
   // After the writer's turn, so the writer finishes its step before the screen re-reads.
