@@ -9,7 +9,7 @@ import { useRouteExtra } from '@/routes/use_route_extra';
 export default function TransactionRoute(): React.JSX.Element {
   const args = readTransactionArgs(useRouteExtra());
   return (
-    <RouteAccountGate location="/transaction" passed={args?.account}>
+    <RouteAccountGate passed={args?.account}>
       {(account) => <TransactionPage account={account} showAddForm={args?.showAddForm ?? false} />}
     </RouteAccountGate>
   );

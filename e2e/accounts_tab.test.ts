@@ -19,14 +19,14 @@ test('the tab lists the book and a tapped row opens its ledger', async ({ page }
   await expect(page.getByText('لا يوجد معاملات بعد')).toBeVisible();
   await row.click();
   await expect(page).toHaveURL(/\/transaction/);
-  await expect(page.getByText('محل الخبز')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'محل الخبز' })).toBeVisible();
 });
 
 test('the add button creates an account and offers its first transaction', async ({ page }) => {
   await signInAsNewUser(page);
   await page.getByRole('button', { name: 'إضافة حساب' }).click();
-  await page.getByTestId('new-account-name').fill('سامر');
-  await page.getByRole('button', { name: 'حفظ' }).click();
+  await page.getByTestId('account-name').fill('سامر');
+  await page.getByRole('button', { name: 'إضافة الحساب' }).click();
   await expect(page.getByTestId('account-added-dialog')).toBeVisible();
   await page.getByRole('button', { name: 'حسناً' }).click();
   await expect(page.getByRole('button', { name: 'سامر' }).first()).toBeVisible();

@@ -14,9 +14,15 @@ import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserStorage } from '@/core/services/storage/user_storage';
 
+import {
+  type AccountReminderService,
+  balanceTextShare,
+  type BalanceShareService,
+  whatsAppBalanceReminder,
+} from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
-import { bookWriteAccessFrom } from './application/book_write_access';
+import { type BookWriteAccess, bookWriteAccessFrom } from './application/book_write_access';
 import type { ShowToast } from './application/show_toast';
 import {
   CreateTagStateNotifier,
@@ -87,3 +93,10 @@ export const addEditAccountProvider: OpeningEntry<AddEditAccountStateNotifier> =
   const accountUpdateService = get(accountUpdateServiceProvider);
   return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);
 });
+
+/** Whether the signed-in user may change the book, asked again at each action. */
+export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
+
+/** The reminder and balance-share flows the account menu and info page start; the sharing feature may supply its own. */
+export const accountReminderServiceProvider = atom<AccountReminderService>(whatsAppBalanceReminder());
+export const balanceShareServiceProvider = atom<BalanceShareService>(balanceTextShare());

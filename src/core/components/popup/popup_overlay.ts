@@ -124,6 +124,21 @@ export class PopupOverlayController {
     this._snapshot.dialogs.at(-1)?.dismiss();
   }
 
+  /**
+   * The system back key. The topmost popup answers it: a dialog (sheets included) closes, a loading card holds the
+   * key until its work ends. Either way the screen beneath is not popped (true). Notify cards and toasts let the
+   * key through (false).
+   */
+  handleBackPress(): boolean {
+    const { loading } = this._snapshot;
+    const top = this._snapshot.dialogs.at(-1);
+    if (top !== undefined && (loading === null || top.id > loading.id)) {
+      top.dismiss();
+      return true;
+    }
+    return loading !== null;
+  }
+
   private _closeNotify(id: number): Promise<void> {
     const entry = this._snapshot.notifies.find((n) => n.id === id);
     if (entry === undefined) return Promise.resolve();

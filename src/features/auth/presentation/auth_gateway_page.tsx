@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/screen';
-import { AppConfig } from '@/core/config/app_config';
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
@@ -71,7 +70,7 @@ export function AuthGatewayPage(): React.JSX.Element {
   if (state.kind === 'error') return <CustomErrorWidget error={state.error} onRetry={() => notifier.reset()} />;
 
   const onScanned = (code: string): void => {
-    const token = loginTokenFromCode(code, AppConfig.webAddress);
+    const token = loginTokenFromCode(code);
     if (token === null) PopupOverlay.showNotify({ kind: 'error', message: 'رمز غير صالح' });
     else void notifier.loginByToken(token);
   };

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { useIsLocationApproved } from '@/routes/approved_location';
 import { AccountsPage } from '@/features/accounts/presentation/accounts_page';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 
@@ -13,14 +12,11 @@ const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
 const ACCOUNTS_TAB = 0;
 const PROFILE_TAB = 2;
 
-// The home shell until its three tabs are built: the accounts tab (shown first) and the profile tab are real, the
-// reports tab stands in.
-export function HomePage(): React.JSX.Element | null {
+// The home shell (shown once the redirect has approved it) until its three tabs are built: the accounts tab (shown
+// first) and the profile tab are real, the reports tab stands in.
+export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
   const [tab, setTab] = useState<number>(ACCOUNTS_TAB);
-  // Nothing of the book loads before the redirect has let this visit through.
-  const approved = useIsLocationApproved('/home');
-  if (!approved) return null;
   return (
     <View style={styles.shell}>
       <View style={styles.body}>

@@ -105,11 +105,7 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
       if (!this._isDisposed) {
         const state = this.state;
         if (result.kind === 'success') {
-          this._setState(
-            state.kind === 'loaded'
-              ? TransactionsState.loaded(state.data, state.syncError, false)
-              : TransactionsState.loaded([], undefined, false),
-          );
+          this._setState(await this._settledAfterSync(state, accountId, linkedAccountId));
           await this.deps.accountRefresh.refreshAccountsFromCache();
         } else {
           const syncError = AppException.custom(SYNC_FAILED_TEXT);
@@ -190,6 +186,14 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     const error = result?.kind === 'error' ? result.error : AppException.custom(TransactionsMessages.deleteFailed);
     this._setState(TransactionsState.error(error));
     return false;
+  }
+
+  // Only a ledger still loading has nothing to show; one that a failed delete put in error shows the cache again.
+  private async _settledAfterSync(state: TransactionsState, accountId: number, linkedAccountId: number | undefined): Promise<TransactionsState> {
+    if (state.kind === 'loaded') return TransactionsState.loaded(state.data, state.syncError, false);
+    if (state.kind === 'loading') return TransactionsState.loaded([], undefined, false);
+    const rows = await this.deps.repository.loadTransactionsFromCache(accountId, linkedAccountId);
+    return TransactionsState.loaded(sortNewestFirst(rows), undefined, false);
   }
 
   private async _onBatch(accountId: number, rows: TransactionModel[]): Promise<void> {
