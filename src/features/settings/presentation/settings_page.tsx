@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
@@ -11,12 +12,12 @@ export function SettingsPage(): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <ScrollView testID="screen" style={{ backgroundColor: theme.screenBackground }} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>
+      <AppText accessibilityRole="header" style={styles.title}>
         الإعدادات
-      </Text>
-      <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>المظهر</Text>
+      </AppText>
+      <AppText style={styles.group} color={theme.colorScheme.primary}>المظهر</AppText>
       <ThemeSettingCard />
-      <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>الأمان</Text>
+      <AppText style={styles.group} color={theme.colorScheme.primary}>الأمان</AppText>
       <SecuritySettingsWidget />
     </ScrollView>
   );
@@ -25,5 +26,5 @@ export function SettingsPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, direction: 'rtl' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  group: { fontSize: 14, writingDirection: 'rtl' },
+  group: { fontSize: 14 },
 });
