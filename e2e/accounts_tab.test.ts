@@ -17,6 +17,8 @@ test('the tab lists the book and a tapped row opens its ledger', async ({ page }
   await expect(row.getByTestId('transaction-summary').getByText('1,500﷼')).toBeVisible();
   await page.screenshot({ path: '.tmp/shots/first_rows.png' });
   await expect(page.getByText('لا يوجد معاملات بعد')).toBeVisible();
+  await page.getByTestId('search-toggle').click();
+  await page.screenshot({ path: '.tmp/shots/search_open.png' });
   await row.click();
   await expect(page).toHaveURL(/\/transaction/);
   await expect(page.getByText('محل الخبز')).toBeVisible();

@@ -16,6 +16,7 @@ import { UserStorage } from '@/core/services/storage/user_storage';
 
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
+import type { BackupState } from './application/backup_state';
 import { bookWriteAccessFrom } from './application/book_write_access';
 import type { ShowToast } from './application/show_toast';
 import {
@@ -102,3 +103,6 @@ export const addEditAccountProvider: AutoReleasingEntry<AddEditAccountStateNotif
   const accountUpdateService = get(accountUpdateServiceProvider);
   return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);
 });
+
+/** The state of the book's Excel backup; until backups are made on the device there is no last backup date. */
+export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });

@@ -11,7 +11,9 @@ import { notificationHelperProvider } from '@/core/services/push/push_providers'
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routerProvider } from '@/routes/router_provider';
 
-import { accountsProvider } from '../accounts_providers';
+import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
+
+import { accountsProvider, backupProvider } from '../accounts_providers';
 import type { AccountsState } from '../application/accounts_state';
 import type { AccountModel } from '../data/models/account_model';
 import { showAccountAddedDialog } from './account_saved_dialog';
@@ -22,12 +24,21 @@ import { AccountsAppBar } from './widgets/accounts_app_bar';
 import { NoAccountsState, NoResultsState } from './widgets/accounts_empty_states';
 import { AccountsList } from './widgets/accounts_list';
 import { AccountSearchField } from './widgets/account_search_field';
+import { AccountBalanceFilterBar } from './widgets/account_balance_filter_bar';
 import { AddAccountFab, AddNowButton } from './widgets/add_account_buttons';
+import { GuidedHint } from './widgets/guided_hint';
+import { LastBackupFooter } from './widgets/last_backup_footer';
 import { NotificationsIconButton, useInboxRefresh } from './widgets/notifications_icon_button';
 import { showNewAccountSheet } from './widgets/new_account_sheet';
 import { showPinMenuSheet } from './widgets/pin_menu_sheet';
+import { QrScannerAccountButton } from './widgets/qr_scanner_account_button';
+import { TagsWidget } from './widgets/tags_widget';
 
 const SEARCH_DEBOUNCE_MS = 300;
+const HINT_DELAY_MS = 500;
+/** "true" once the guided hint on the add-now button was completed. */
+export const ADD_ACCOUNT_SHOWCASE_KEY = 'add_account_showcase_shown';
+const ADD_ACCOUNT_HINT = 'من هنا قم بإضافة الحساب المالي الأول \nمثلا: الزبون أحمد';
 
 export interface AccountsPageProps {
   /** Opens the account editor for a new account. */
@@ -57,6 +68,10 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
   const [search] = useState(() => new TextEditingController());
   const [selectedTagId, setSelectedTagId] = useState<number | undefined>(undefined);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [store] = useState(() => new SharedPreferencesSecure());
+  const [hintVisible, setHintVisible] = useState(false);
+  const hintScheduled = useRef(false);
+  const lastBackupDate = useAtomValue(backupProvider).lastBackupDate;
 
   const cancelPendingSearch = (): void => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
@@ -79,6 +94,40 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
       tabSync.dispose();
     };
   }, [accounts, tabSync, notificationHelper, refreshUnreadCount]);
+
+  // The guided hint is considered once per empty list, shown 500 ms later unless it was completed before.
+  const emptyBook = state.kind === 'loaded' && state.data.length === 0;
+  useEffect(() => {
+    if (state.kind !== 'loaded') return;
+    if (state.data.length > 0) {
+      hintScheduled.current = false;
+      return;
+    }
+    if (hintScheduled.current) return;
+    hintScheduled.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    nextFrame(() => {
+      setHintVisible(false);
+      void store.read(ADD_ACCOUNT_SHOWCASE_KEY).then(
+        (shown) => {
+          const current = accounts.state;
+          if (!live || shown === 'true' || current.kind !== 'loaded' || current.data.length > 0) return;
+          timer = setTimeout(() => setHintVisible(true), HINT_DELAY_MS);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [state, accounts, store]);
+
+  const completeHint = (): void => {
+    setHintVisible(false);
+    void store.write(ADD_ACCOUNT_SHOWCASE_KEY, 'true').catch(() => undefined);
+  };
 
   const onSearchChanged = (text: string): void => {
     cancelPendingSearch();
@@ -134,6 +183,14 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
     void openAccountEditor().then((result) => nextFrame(() => void handleEditorResult(result)));
   };
 
+  const onTagSelected = useCallback(
+    (tagId: number | undefined) => {
+      setSelectedTagId(tagId);
+      accounts.filterAccounts(tagId);
+    },
+    [accounts],
+  );
+
   const onRowLongPress = useCallback((account: AccountModel) => openAccountMenu(account, handlers), [openAccountMenu, handlers]);
 
   const filtersActive = selectedTagId !== undefined || search.text !== '' || accounts.balanceFilter !== undefined;
@@ -144,15 +201,18 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
         syncIndicator={syncIndicator}
         searchVisible={searchVisible}
         onToggleSearch={onToggleSearch}
+        qrLinkButton={mayWrite ? <QrScannerAccountButton onLinked={() => void tabSync.sync()} /> : undefined}
         bell={<NotificationsIconButton onOpen={() => router.push('/notifications')} />}
       />
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {searchVisible && (
         <>
           <AccountSearchField controller={search} onChanged={onSearchChanged} onClear={onClearSearch} />
+          <AccountBalanceFilterBar />
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
         </>
       )}
+      <TagsWidget selectedTagId={selectedTagId} onTagSelected={onTagSelected} />
       <View style={styles.list}>
         <ListArea
           state={state}
@@ -160,9 +220,19 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
           onRetry={() => nextFrame(() => void tabSync.sync())}
           onRemoveFilters={onRemoveFilters}
           onLongPress={onRowLongPress}
-          addNow={<AddNowButton onPress={openAddAccount} />}
+          addNow={
+            <GuidedHint visible={hintVisible && emptyBook} text={ADD_ACCOUNT_HINT} onComplete={completeHint}>
+              <AddNowButton
+                onPress={() => {
+                  setHintVisible(false);
+                  openAddAccount();
+                }}
+              />
+            </GuidedHint>
+          }
         />
       </View>
+      <LastBackupFooter lastBackupDate={lastBackupDate} />
       {mayWrite && <AddAccountFab onPress={openAddAccount} />}
     </View>
   );

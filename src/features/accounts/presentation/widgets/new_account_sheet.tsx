@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
 import { addEditAccountProvider } from '../../accounts_providers';
 import type { AccountEditorResult } from '../accounts_tab_actions';
+import { useReleasedHolder } from '../use_released_holder';
 
 const DEFAULT_CURRENCY = 'SAR';
 
@@ -26,9 +26,7 @@ function validateName(text: string): string | undefined {
 // The short form of the account editor: a name and a currency, saved through the editor's state holder.
 function NewAccountSheet({ onClose }: { onClose: (result?: AccountEditorResult) => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const factory = useAtomValue(addEditAccountProvider);
-  const [notifier] = useState(factory);
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useReleasedHolder(addEditAccountProvider);
   const state = useNotifierState(notifier);
   const form = useAppForm();
   const [name] = useState(() => new TextEditingController());
