@@ -13,6 +13,7 @@ import { AccountRefreshService } from '@/core/services/account_refresh_service';
 import { AccountUpdateService } from '@/core/services/account_update_service';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserStorage } from '@/core/services/storage/user_storage';
+import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
@@ -47,6 +48,8 @@ const canChangeBook = bookWriteAccessFrom(new UserStorage(new SharedPreferencesS
 
 export const accountsApiClientProvider = atom((get) => new AccountsApiClient(get(httpProvider)));
 export const accountsRepositoryProvider = atom((get) => new AccountsRepository(get(accountsApiClientProvider)));
+/** Linking a shared account by its code; lives as long as the container, so each dialog resets it after use. */
+export const linkShareStateProvider = ownedEntry((get) => new LinkShareStateNotifier(get(accountsRepositoryProvider)));
 export const cachedAccountsRepositoryProvider = atom(
   (get) =>
     new CachedAccountsRepository(get(accountsRepositoryProvider), get(cacheServiceProvider), get(batchLoaderServiceProvider)),

@@ -4,13 +4,11 @@ import { atomFamily } from 'jotai-family';
 import { ownedEntry } from '@/core/providers/container';
 import { batchLoaderServiceProvider, cacheServiceProvider, httpProvider } from '@/core/providers/core_providers';
 import { accountRefreshServiceProvider } from '@/core/services/account_services_providers';
-import { accountsRepositoryProvider } from '@/features/accounts/accounts_providers';
 import { ledgerRegistryProvider, transactionSyncServiceProvider } from '@/core/services/sync/sync_providers';
 
 import { AddTransactionStateNotifier } from './application/add_transaction_state_notifier';
 import { autoReleasingEntry, autoReleasingFamily } from './application/auto_releasing_entry';
 import { DeletingTransactionUdidNotifier } from './application/deleting_transaction_udid_notifier';
-import { LinkShareStateNotifier } from './application/link_share_state_notifier';
 import { TransactionsStateNotifier } from './application/transactions_state_notifier';
 import { UncompletedTransactionsNotifier } from './application/uncompleted_transactions_notifier';
 import { CachedTransactionsRepository } from './data/repositories/cached_transactions_repository';
@@ -64,6 +62,3 @@ export const uncompletedTransactionsProvider = ownedEntry(
 export const addTransactionStateProvider = autoReleasingEntry(
   (get) => new AddTransactionStateNotifier(get(transactionSyncServiceProvider)),
 );
-
-/** Linking a shared account by its code; lives as long as the container, so each dialog resets it after use. */
-export const linkShareStateProvider = ownedEntry((get) => new LinkShareStateNotifier(get(accountsRepositoryProvider)));

@@ -10,8 +10,8 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import type { LinkShareState } from '@/features/transactions/application/link_share_state';
 import { QrScannerModal } from '@/features/transactions/presentation/pages/qr_scanner_page';
-import { linkShareStateProvider } from '@/features/transactions/transactions_providers';
 
+import { linkShareStateProvider } from '../../accounts_providers';
 import { AccountsIcons } from '../accounts_icons';
 import { DialogCard } from './dialog_card';
 import { IconButton } from './icon_button';
