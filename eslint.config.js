@@ -12,4 +12,21 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Core stands under the features: a core piece that needs a feature names an interface, the feature supplies it.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features', '@/features/*', '**/features/*'],
+              message: 'Core must not import a feature; name an interface in core and let the feature supply it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,13 +1,16 @@
-import { Redirect } from 'expo-router';
 import React from 'react';
 
+import { RouteAccountGate } from '@/features/accounts/presentation/route_account_gate';
 import { AccountInfoPage } from '@/features/main/presentation/stand_ins/account_info_page';
 import { readAccountInfoArgs } from '@/routes/route_args';
 import { useRouteExtra } from '@/routes/use_route_extra';
 
-// Opened without its account (a reload or a typed address), the page has nothing to show: back home.
+// The page of the account whose id the address carries; a reload or a shared link reopens the same page.
 export default function AccountInfoRoute(): React.JSX.Element {
   const args = readAccountInfoArgs(useRouteExtra());
-  if (args === undefined) return <Redirect href="/home" />;
-  return <AccountInfoPage account={args.account} />;
+  return (
+    <RouteAccountGate location="/accountInfo" passed={args?.account}>
+      {(account) => <AccountInfoPage account={account} />}
+    </RouteAccountGate>
+  );
 }

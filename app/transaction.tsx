@@ -1,13 +1,16 @@
-import { Redirect } from 'expo-router';
 import React from 'react';
 
+import { RouteAccountGate } from '@/features/accounts/presentation/route_account_gate';
 import { TransactionPage } from '@/features/main/presentation/stand_ins/transaction_page';
 import { readTransactionArgs } from '@/routes/route_args';
 import { useRouteExtra } from '@/routes/use_route_extra';
 
-// Opened without its account (a reload or a typed address), the ledger has nothing to show: back home.
+// The ledger of the account whose id the address carries; a reload or a shared link reopens the same ledger.
 export default function TransactionRoute(): React.JSX.Element {
   const args = readTransactionArgs(useRouteExtra());
-  if (args === undefined) return <Redirect href="/home" />;
-  return <TransactionPage account={args.account} showAddForm={args.showAddForm} />;
+  return (
+    <RouteAccountGate location="/transaction" passed={args?.account}>
+      {(account) => <TransactionPage account={account} showAddForm={args?.showAddForm ?? false} />}
+    </RouteAccountGate>
+  );
 }

@@ -1,5 +1,5 @@
 import { AccountsIndex, filterAccountGroups } from '@/features/accounts/application/accounts_filter';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
 import type { Benchmark } from './support/benchmark';

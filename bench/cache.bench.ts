@@ -5,8 +5,8 @@ import { nodeSqliteDatabaseOver } from '@/core/services/database/node_sqlite_dat
 import { ACCOUNT_COLUMNS, AccountCacheMapper } from '@/core/services/cache/account_cache_mapper';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { TRANSACTION_COLUMNS, TransactionCacheMapper } from '@/core/services/cache/transaction_cache_mapper';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import type { Benchmark } from './support/benchmark';
 

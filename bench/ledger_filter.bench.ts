@@ -1,6 +1,6 @@
 import { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
 import { TransactionFilterService } from '@/features/transactions/application/transaction_filter_service';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import type { Benchmark } from './support/benchmark';
 

@@ -11,10 +11,11 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { RETRY_SPACING_MS, TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 import { createTransactionsApiClient } from '@/features/transactions/data/repositories/api_clients/transactions_api_client';
-import { TransactionsRepository, type NewTransactionRequest } from '@/features/transactions/data/repositories/transactions_repository';
+import type { NewTransactionRequest } from '@/core/services/sync/transaction_sender';
+import { TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
 
 import { buildServer, type BuiltServer } from '../server/src/app';
 import { issueToken } from '../server/src/auth/tokens';

@@ -1,10 +1,9 @@
 import { type Browser, expect, type Page, type Route, test } from '@playwright/test';
 
-import { seedSecureStore } from './shell_signed_in';
 import { apiUrl, webUrl } from './support/app_page';
 import { addTransaction, createAccount, createTag, shareCode, subUserLoginLink } from './support/book_api';
 import { qrPng } from './support/qr_png';
-import { createUser, signInAsNewUser } from './support/sign_in';
+import { createUser, signInAsNewUser, skipSecurityIntroduction } from './support/sign_in';
 
 const SHOTS = '.tmp/shots';
 const LONG_NAME = 'مؤسسة الأمانة للتجارة العامة والمقاولات والتوريدات الغذائية';
@@ -152,10 +151,10 @@ test('a tag is created, renamed and deleted from the tags row', async ({ page })
 async function signInSubUser(browser: Browser, link: string): Promise<Page> {
   const context = await browser.newContext({ locale: 'ar' });
   const page = await context.newPage();
-  await seedSecureStore(page, { security_intro_seen: '1' });
+  await page.goto(webUrl('/'));
   await page.getByRole('button', { name: 'متابعة كمستخدم عبر QR' }).click();
   await page.getByTestId('qr-image-input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng(link) });
-  await expect(page).toHaveURL(/\/home$/);
+  await skipSecurityIntroduction(page);
   return page;
 }
 

@@ -3,15 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
 import { cacheRowCounts, indexedDbKeys, pageStorageText, seedAttachment } from './auth_page_storage';
-import { seedSecureStore } from './shell_signed_in';
 import { apiUrl, webUrl } from './support/app_page';
+import { createAccount } from './support/book_api';
 import { freePort } from './support/free_port';
+import { createUser, signInThroughScreens, skipSecurityIntroduction, submitLogin } from './support/sign_in';
 
 const PASSWORD = 'secret-123';
 const freshEmail = () => `auth.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kalimora.test`;
-
-// The security introduction belongs to the app lock; marking it seen lets a sign-in land on home.
-const markIntroductionSeen = (page: Page) => seedSecureStore(page, { security_intro_seen: '1' });
 
 async function register(page: Page, email: string): Promise<void> {
   await page.goto(webUrl('/register'));
@@ -22,28 +20,17 @@ async function register(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'متابعة' }).click();
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(webUrl('/login'));
-  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-}
-
 test('register lands on home; logout empties the store and the attachment folder and opens the gateway; sign in again', async ({ page }) => {
   const email = freshEmail();
-  await markIntroductionSeen(page);
   const registered = page.waitForResponse((response) => response.url().endsWith('/api/auth/register'));
   await register(page, email);
-  await expect(page).toHaveURL(/\/home$/);
+  await skipSecurityIntroduction(page);
   expect(await indexedDbKeys(page, 'kalimora_secure_store', 'values')).toEqual(expect.arrayContaining(['auth_token', 'user']));
 
-  // Something of the user's book in the cache and in the attachment folder, for the logout to wipe.
+  // Something of the user's book in the cache and in the attachment folder, for the logout to wipe (no screen makes
+  // an account or an attachment yet).
   const token = ((await (await registered).json()) as { data: { access_token: string } }).data.access_token;
-  const created = await page.request.post(apiUrl('/api/accounts'), {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { name: 'حساب المحل', currency: 'USD' },
-  });
-  expect(created.ok()).toBe(true);
+  await createAccount(page, token, { name: 'حساب المحل', currency: 'USD' });
   await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
   await expect(page.getByText('حساب المحل')).toBeVisible();
   await expect.poll(async () => (await cacheRowCounts(page))?.accounts ?? 0).toBeGreaterThan(0);
@@ -61,16 +48,13 @@ test('register lands on home; logout empties the store and the attachment folder
   expect(rows).not.toBeNull();
   expect(Object.entries(rows ?? {}).filter(([, count]) => count > 0)).toEqual([]);
 
-  await markIntroductionSeen(page);
-  await signIn(page, email, PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  // The wipe took the introduction's seen-flag too: it is shown again.
+  await signInThroughScreens(page, { email, password: PASSWORD, token });
 });
 
 test('a wrong password shows the message under the e-mail field and stays on the login page', async ({ page }) => {
-  const email = freshEmail();
-  const reply = await page.request.post(apiUrl('/api/auth/register'), { data: { name: 'ليلى', email, password: PASSWORD, confirmPassword: PASSWORD } });
-  expect(reply.ok()).toBe(true);
-  await signIn(page, email, 'not-the-password');
+  const user = await createUser(page, 'ليلى');
+  await submitLogin(page, user.email, 'not-the-password');
   // Once in the notify card, once under the field.
   await expect(page.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toHaveCount(2);
   await expect(page.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toHaveCount(1, { timeout: 3000 });
@@ -78,13 +62,10 @@ test('a wrong password shows the message under the e-mail field and stays on the
 });
 
 test('after signing in and reloading the user is still signed in, and no token is readable in the page storage', async ({ page }) => {
-  const email = freshEmail();
-  await page.request.post(apiUrl('/api/auth/register'), { data: { name: 'ليلى', email, password: PASSWORD, confirmPassword: PASSWORD } });
-  await markIntroductionSeen(page);
+  const user = await createUser(page, 'ليلى');
   const signInReply = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
-  await signIn(page, email, PASSWORD);
+  await signInThroughScreens(page, user);
   const token = ((await (await signInReply).json()) as { data: { access_token: string } }).data.access_token;
-  await expect(page).toHaveURL(/\/home$/);
 
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
@@ -93,7 +74,7 @@ test('after signing in and reloading the user is still signed in, and no token i
   const stored = await pageStorageText(page);
   expect(stored.length).toBeGreaterThan(0);
   expect(stored).not.toContain(token);
-  expect(stored).not.toContain(email);
+  expect(stored).not.toContain(user.email);
 });
 
 test.describe('a service that demands an update', () => {
@@ -122,10 +103,7 @@ test.describe('a service that demands an update', () => {
       const response = await route.fetch({ url: route.request().url().replace(apiUrl(), forcedUrl) });
       await route.fulfill({ response });
     });
-    await page.goto(webUrl('/login'));
-    await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill('someone@kalimora.test');
-    await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'متابعة' }).click();
+    await submitLogin(page, 'someone@kalimora.test', PASSWORD);
     await expect(page).toHaveURL(/\/forceUpdate/);
     await expect(page.getByText('تحديث إجباري')).toBeVisible();
     await expect(page.getByText('الإصدار 9.0 مطلوب')).toBeVisible();

@@ -1,20 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { registerUser, seedSecureStore } from './shell_signed_in';
-import { apiUrl, webUrl } from './support/app_page';
+import { apiUrl } from './support/app_page';
+import { createAccount } from './support/book_api';
+import { createUser, signInThroughScreens } from './support/sign_in';
 
 // The web build keeps its copy of the book in SQLite (expo-sqlite on OPFS): an account synced once must still be
 // listed after a reload with the service out of reach.
 test('an account stored in the local database is read back after a reload without the service', async ({ page }) => {
-  const token = await registerUser(page);
-  const created = await page.request.post(apiUrl('/api/accounts'), {
-    headers: { Authorization: `Bearer ${token}` },
-    multipart: { name: 'حساب المخزن', currency: 'USD' },
-  });
-  expect(created.ok()).toBe(true);
+  const user = await createUser(page);
+  // No screen makes an account yet.
+  await createAccount(page, user.token, { name: 'حساب المخزن', currency: 'USD' });
 
-  await seedSecureStore(page, { auth_token: token, security_intro_seen: '1' });
-  await page.goto(webUrl('/home'));
+  await signInThroughScreens(page, user);
   await page.getByRole('tab', { name: 'الحسابات' }).click();
   await expect(page.getByText('حساب المخزن')).toBeVisible();
   // A page of the sync is shown first and merged into the cache right after: let that write land.

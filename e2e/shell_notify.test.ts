@@ -7,7 +7,7 @@ const WRONG_SIGN_IN = 'البريد الإلكتروني أو كلمة المر�
 test('a notify card shown without a time closes after about 1 s and lets taps through to the screen', async ({ page }) => {
   await page.goto(webUrl('/login'));
   await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill('nobody@kalimora.test');
-  await page.getByLabel('كلمة المرور').fill('wrong-password');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('wrong-password');
   await page.getByRole('button', { name: 'متابعة' }).click();
 
   const card = page.getByRole('alert').filter({ hasText: WRONG_SIGN_IN });

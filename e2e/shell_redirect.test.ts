@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { startSignedIn } from './shell_signed_in';
 import { collectConsoleErrors, webUrl } from './support/app_page';
+import { signInAsNewUser } from './support/sign_in';
 
 test.describe('signed out', () => {
   for (const { from, to } of [
@@ -29,7 +29,7 @@ test.describe('signed out', () => {
 });
 
 test('signed in with the introduction seen and the lock off, "/" and the gateway go home', async ({ page }) => {
-  await startSignedIn(page);
+  await signInAsNewUser(page);
   for (const from of ['/', '/authGateway', '/login']) {
     await page.goto(webUrl(from));
     await expect(page).toHaveURL(/\/home$/);

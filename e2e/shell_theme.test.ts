@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { startSignedIn } from './shell_signed_in';
 import { webUrl } from './support/app_page';
+import { signInAsNewUser } from './support/sign_in';
 
 const DARK_BACKGROUND = 'rgb(18, 18, 18)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
@@ -11,7 +11,7 @@ async function screenBackground(page: Page): Promise<string> {
 }
 
 test('the dark theme applies after the switch and survives a reload', async ({ page }) => {
-  await startSignedIn(page);
+  await signInAsNewUser(page);
   await page.goto(webUrl('/settings'));
   await expect(page.getByText('المظهر')).toBeVisible();
   await expect.poll(() => screenBackground(page)).toBe(LIGHT_BACKGROUND);

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { seedSecureStore } from './shell_signed_in';
 import { openProfileTab, signInAsNewOwner } from './sub_users_session';
-import { apiUrl } from './support/app_page';
+import { apiUrl, webUrl } from './support/app_page';
+import { skipSecurityIntroduction } from './support/sign_in';
 
 // The browser turns the picture into pixels; the test reads the code from them.
 async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
@@ -44,12 +44,12 @@ test('a read sub-user signs in once with the code the owner shows, and the servi
   // A second device scans the code (a photo of it, on a computer without a camera).
   const device = await browser.newContext({ locale: 'ar' });
   const subUserPage = await device.newPage();
-  await seedSecureStore(subUserPage, { security_intro_seen: '1' });
+  await subUserPage.goto(webUrl('/'));
   const signInReply = subUserPage.waitForResponse((response) => response.url().endsWith('/api/auth/loginByToken'));
   await subUserPage.getByRole('button', { name: 'متابعة كمستخدم عبر QR' }).click();
   await subUserPage.getByTestId('qr-image-input').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
   const session = ((await (await signInReply).json()) as { data: { access_token: string } }).data;
-  await expect(subUserPage).toHaveURL(/\/home$/);
+  await skipSecurityIntroduction(subUserPage);
   await openProfileTab(subUserPage);
   await subUserPage.getByRole('tab', { name: 'الحساب', exact: true }).click();
   const card = subUserPage.getByTestId('profile-card');

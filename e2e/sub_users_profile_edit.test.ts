@@ -7,8 +7,8 @@ test('the profile edit saves the name through the service and keeps the phone', 
   const owner = await signInAsNewOwner(page, 'سامر');
   const phone = await page.request.post(apiUrl(`/api/accounts/${owner.accountId}`), {
     headers: { Authorization: `Bearer ${owner.token}` },
-    params: { _method: 'PUT', phone: '0999111222' },
-    multipart: { name: 'سامر' },
+    params: { _method: 'PUT' },
+    multipart: { name: 'سامر', phone: '0999111222' },
   });
   expect(phone.ok()).toBe(true);
 

@@ -1,9 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { seedSecureStore } from './shell_signed_in';
-import { apiUrl, webUrl } from './support/app_page';
-
-export const PASSWORD = 'secret-123';
+import { apiUrl } from './support/app_page';
+import { createUser, signInThroughScreens } from './support/sign_in';
 
 export interface Owner {
   email: string;
@@ -17,19 +15,13 @@ export async function openProfileTab(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-card')).toBeVisible();
 }
 
-/** Registers an owner on the stand-in service and signs in through the login page, landing on its profile tab. */
+/** A new owner signed in through the screens, on its profile tab. */
 export async function signInAsNewOwner(page: Page, name: string): Promise<Owner> {
-  const email = `owner.${Date.now()}.${Math.floor(Math.random() * 1e6)}@kalimora.test`;
-  const reply = await page.request.post(apiUrl('/api/auth/register'), { data: { name, email, password: PASSWORD, confirmPassword: PASSWORD } });
-  const body = (await reply.json()) as { data: { access_token: string; user: { account: { id: number } } } };
-  await seedSecureStore(page, { security_intro_seen: '1' });
-  await page.goto(webUrl('/login'));
-  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  const user = await createUser(page, name);
+  const account = (await serviceUser(page, user.token)).account as { id: number };
+  await signInThroughScreens(page, user);
   await openProfileTab(page);
-  return { email, token: body.data.access_token, accountId: body.data.user.account.id };
+  return { email: user.email, token: user.token, accountId: account.id };
 }
 
 /** The signed-in user as the service describes it to the given token. */

@@ -10,6 +10,9 @@ export KALIMORA_PORT="$API_PORT"
 export KALIMORA_WEB_ADDRESS="${KALIMORA_WEB_ADDRESS:-http://127.0.0.1:$API_PORT}"
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$API_PORT"
 export EXPO_PUBLIC_WEB_ADDRESS="$KALIMORA_WEB_ADDRESS"
+# One list for both sides: the service accepts these identities and the web build's Google chooser offers them.
+export KALIMORA_DEV_GOOGLE_IDENTITIES="${KALIMORA_DEV_GOOGLE_IDENTITIES:-demo.google@kalimora.test}"
+export EXPO_PUBLIC_DEV_GOOGLE_IDENTITIES="$KALIMORA_DEV_GOOGLE_IDENTITIES"
 
 npx tsx server/src/seed.ts
 npx tsx server/src/main.ts &

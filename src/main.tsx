@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
+import { createBoundAppContainer } from './root/feature_bindings';
 import { MyApp } from './root/my_app';
 import { RestartableApp } from './root/restartable_app';
 import { startUpOnce } from './root/start_up';
@@ -18,5 +19,9 @@ export function AppRoot(): React.JSX.Element | null {
     };
   }, []);
   if (!ready) return null;
-  return <RestartableApp>{(restartApp, restarted) => <MyApp restartApp={restartApp} restarted={restarted} />}</RestartableApp>;
+  return (
+    <RestartableApp createContainer={createBoundAppContainer}>
+      {(restartApp, restarted) => <MyApp restartApp={restartApp} restarted={restarted} />}
+    </RestartableApp>
+  );
 }

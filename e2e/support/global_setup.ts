@@ -9,6 +9,8 @@ import { serveWeb } from '../../scripts/serve_web';
 import { freePort } from './free_port';
 
 const ROOT = path.resolve(__dirname, '..', '..');
+// The development Google identity that the service accepts and the web build's chooser offers: one list for both.
+const GOOGLE_IDENTITY = 'shop.google@kalimora.test';
 
 // Starts the stand-in service and the web export, each on a free port; tests read the addresses from the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -27,12 +29,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...process.env,
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_WEB_ADDRESS: apiUrl,
+      EXPO_PUBLIC_DEV_GOOGLE_IDENTITIES: GOOGLE_IDENTITY,
       KALIMORA_METRO_CACHE_DIR: cacheDir,
       CI: '1',
     },
   });
 
-  const settings = { ...settingsFromEnv({}), dataDir, port: apiPort, webAddress: apiUrl };
+  const settings = { ...settingsFromEnv({}), dataDir, port: apiPort, webAddress: apiUrl, devGoogleIdentities: [GOOGLE_IDENTITY] };
   const { app: api } = await buildServer(settings);
   await api.listen({ host: '127.0.0.1', port: apiPort });
   const web = await serveWeb(distDir, '127.0.0.1', webPort);
@@ -40,6 +43,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_API_URL = apiUrl;
   process.env.E2E_WEB_URL = `http://127.0.0.1:${webPort}`;
   process.env.E2E_DATA_DIR = dataDir;
+  process.env.E2E_GOOGLE_IDENTITY = GOOGLE_IDENTITY;
 
   return async () => {
     await web.close();

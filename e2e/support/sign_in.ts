@@ -25,10 +25,20 @@ export async function createUser(page: Page, name = 'مستخدم'): Promise<Sig
 
 /** Signs in on the e-mail login page and passes the security introduction with its skip button, ending on home. */
 export async function signInThroughScreens(page: Page, user: SignedInUser): Promise<void> {
+  await submitLogin(page, user.email, user.password);
+  await skipSecurityIntroduction(page);
+}
+
+/** Opens the e-mail login page and sends the given e-mail and password. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
   await page.goto(webUrl('/login'));
-  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(user.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(user.password);
+  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'متابعة' }).click();
+}
+
+/** Passes the security introduction that follows every sign-in with its skip button, ending on home. */
+export async function skipSecurityIntroduction(page: Page): Promise<void> {
   await expect(page.getByText('حماية بياناتك المالية')).toBeVisible();
   await page.getByRole('button', { name: 'تخطي' }).click();
   await expect(page).toHaveURL(/\/home$/);

@@ -19,6 +19,8 @@ export interface ServerSettings {
   /** Lifetime of a sub-user's login code and of an account share code, in seconds. */
   loginTokenTtlSeconds: number;
   shareCodeTtlSeconds: number;
+  /** A session token unused for this long ends (each use starts the period again). */
+  sessionIdleTtlSeconds: number;
 }
 
 function parseControlStatus(value: string | undefined): ControlStatus | null {
@@ -48,5 +50,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     webAddress: (env.KALIMORA_WEB_ADDRESS ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     loginTokenTtlSeconds: Number(env.KALIMORA_LOGIN_TOKEN_TTL ?? 300),
     shareCodeTtlSeconds: Number(env.KALIMORA_SHARE_CODE_TTL ?? 300),
+    sessionIdleTtlSeconds: Number(env.KALIMORA_SESSION_IDLE_TTL ?? 30 * 24 * 60 * 60),
   };
 }

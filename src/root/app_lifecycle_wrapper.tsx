@@ -6,6 +6,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { appLockProvider, appLockServiceProvider } from '@/features/app_lock/app_lock_providers';
 import { authStorageProvider } from '@/features/auth/application/auth_controller';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { runResumeCheck } from './resume_check';
 
@@ -36,7 +37,7 @@ export function AppLifecycleWrapper({ children }: { children: React.ReactNode })
           lockState.lock();
           if (!mounted) return;
           const appRouter = container.get(routerProvider);
-          appRouter.go('/appLock', appRouter.location);
+          appRouter.go(routes.appLock, appRouter.location);
         },
       }).catch((error: unknown) => debugLog('AppLifecycleWrapper', 'Resume check failed', { error: String(error) }));
     });

@@ -35,6 +35,16 @@ describe('error hooks', () => {
     expect(world.previousCalls).toEqual(['render']);
   });
 
+  it('on the native engine, report unhandled rejections through its rejection tracker as non-fatal', () => {
+    const recorded: { error: unknown; fatal: boolean }[] = [];
+    let tracker: { allRejections: boolean; onUnhandled(id: number, reason: unknown): void } | undefined;
+    const scope = { HermesInternal: { enablePromiseRejectionTracker: (options: NonNullable<typeof tracker>) => (tracker = options) } };
+    routeUncaughtAsyncErrors({ setCollectionEnabled: async () => undefined, recordError: (error, { fatal }) => recorded.push({ error, fatal }) }, scope);
+    expect(tracker?.allRejections).toBe(true);
+    tracker?.onUnhandled(7, new Error('sync lost'));
+    expect(recorded).toEqual([{ error: new Error('sync lost'), fatal: false }]);
+  });
+
   it('report uncaught asynchronous errors as non-fatal and mark them handled', () => {
     const recorded: { error: unknown; fatal: boolean }[] = [];
     const world = fakeScope();

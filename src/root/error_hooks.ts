@@ -23,8 +23,26 @@ export function routeFrameworkErrors(crashReporting: CrashReportingLayer, scope:
   target.addEventListener?.('error', (event) => crashReporting.recordError(event.error, { fatal: true }));
 }
 
-/** Uncaught asynchronous errors go to crash reporting as non-fatal and count as handled. */
+interface RejectionTrackerOptions {
+  allRejections: boolean;
+  onUnhandled(id: number, reason: unknown): void;
+  onHandled(id: number): void;
+}
+
+interface HermesGlobal {
+  HermesInternal?: { enablePromiseRejectionTracker?(options: RejectionTrackerOptions): void };
+}
+
+/**
+ * Uncaught asynchronous errors go to crash reporting as non-fatal and count as handled. React Native has no
+ * "unhandledrejection" event: there the engine's own rejection tracker reports them.
+ */
 export function routeUncaughtAsyncErrors(crashReporting: CrashReportingLayer, scope: object = globalThis): void {
+  (scope as HermesGlobal).HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, reason) => crashReporting.recordError(reason, { fatal: false }),
+    onHandled: () => undefined,
+  });
   const target = scope as Partial<EventTargetGlobal>;
   target.addEventListener?.('unhandledrejection', (event) => {
     crashReporting.recordError(event.reason, { fatal: false });

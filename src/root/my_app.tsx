@@ -9,11 +9,13 @@ import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { authNotifierProvider } from '@/features/auth/auth_provider';
-import { RedirectGate } from '@/routes/redirect_gate';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
 import { AppStartupInitializer } from './app_startup_initializer';
+import { RedirectGate } from './redirect_gate';
+import { useRestartOnSignOut } from './use_restart_on_sign_out';
 import { useAppThemeData } from './use_app_theme_data';
 
 export const APP_TITLE = 'كاليمورا';
@@ -30,20 +32,15 @@ export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element 
   const appRouter = useAtomValue(routerProvider);
   const theme = useAppThemeData();
 
-  // Restart after the frame that published the logged-out state, never during its build.
-  useEffect(() => {
-    if (authState.kind !== 'loggedOut') return;
-    const timer = setTimeout(restartApp, 0);
-    return () => clearTimeout(timer);
-  }, [authState, restartApp]);
+  useRestartOnSignOut(authState, restartApp);
 
   useEffect(() => {
-    if (restarted) appRouter.go('/');
+    if (restarted) appRouter.go(routes.root);
   }, [restarted, appRouter]);
 
   // The forced-update status opens its page through this tree's router while the tree lives.
   useEffect(() => {
-    setForceUpdateNavigator((message) => appRouter.go('/forceUpdate', message));
+    setForceUpdateNavigator((message) => appRouter.go(routes.forceUpdate, message));
     return () => setForceUpdateNavigator(null);
   }, [appRouter]);
 

@@ -6,6 +6,8 @@ import { type AppContainer, createAppContainer, disposeAppContainer } from '@/co
 export interface RestartableAppProps {
   /** The tree under the container; `restartApp` discards the container and builds everything anew. */
   readonly children: (restartApp: () => void, restarted: boolean) => React.ReactNode;
+  /** Builds each new container; the app's entry binds the features' entries into it. */
+  readonly createContainer?: () => AppContainer;
 }
 
 interface RootIdentity {
@@ -16,12 +18,12 @@ interface RootIdentity {
 }
 
 // The root that can be restarted: its identity key names the provider container, and a new key gives a new one.
-export function RestartableApp({ children }: RestartableAppProps): React.JSX.Element {
-  const [identity, setIdentity] = useState<RootIdentity>(() => ({ key: 1, container: createAppContainer(), replaced: null }));
+export function RestartableApp({ children, createContainer = createAppContainer }: RestartableAppProps): React.JSX.Element {
+  const [identity, setIdentity] = useState<RootIdentity>(() => ({ key: 1, container: createContainer(), replaced: null }));
 
   const restartApp = useCallback(() => {
-    setIdentity((previous) => ({ key: previous.key + 1, container: createAppContainer(), replaced: previous.container }));
-  }, []);
+    setIdentity((previous) => ({ key: previous.key + 1, container: createContainer(), replaced: previous.container }));
+  }, [createContainer]);
 
   useEffect(() => {
     if (identity.replaced !== null) disposeAppContainer(identity.replaced);

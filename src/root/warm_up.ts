@@ -1,10 +1,10 @@
 import type { AppContainer } from '@/core/providers/container';
-import { connectivityServiceProvider } from '@/core/services/connectivity/connectivity_providers';
 import { fcmInitializerProvider } from '@/core/services/push/push_providers';
 import { debugLog } from '@/core/utils/debug_log';
 import { appLockProvider, appLockServiceProvider } from '@/features/app_lock/app_lock_providers';
 import { userStorageProvider } from '@/features/auth/application/user_controller';
 import { appUpdateCheckerProvider, globalSettingsInitializerProvider } from '@/features/settings/settings_providers';
+import { connectivityServiceProvider } from '@/features/transactions/transactions_providers';
 
 // A failure inside one entry stays with that entry and does not stop the others.
 function holdFailure(name: string, work: Promise<unknown>): void {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 
 import { AppRouter, type NavigationPort } from './app_router';
+import { accountIdFromParam, routes } from './app_routes';
 import { readAccountInfoArgs, readTextArg, readTransactionArgs } from './route_args';
 
 function recordingNavigation(canDismiss: boolean): NavigationPort & { calls: string[] } {
@@ -42,6 +43,36 @@ describe('AppRouter', () => {
     expect(readTextArg(router.extraOf(second))).toBe('حدّث الآن');
     expect(readTransactionArgs(router.extraOf(third))).toEqual({ account, showAddForm: false });
     expect(navigation.calls[1]).toMatch(/^replace \/forceUpdate\?extra=/);
+  });
+});
+
+describe('addresses with an account id', () => {
+  it.each([
+    ['ledger', routes.ledger(7), '/transaction'],
+    ['account page', routes.accountInfo(7), '/accountInfo'],
+  ])('the %s address carries the id, and the extra travels beside it', (_, href, path) => {
+    const navigation = recordingNavigation(false);
+    const router = new AppRouter(navigation);
+    router.push(href, { account });
+    const url = new URL(navigation.calls[0].replace(/^push /, ''), 'http://app');
+    expect(url.pathname).toBe(path);
+    expect(accountIdFromParam(url.searchParams.get('accountId') ?? undefined)).toBe(7);
+    expect(readAccountInfoArgs(router.extraOf(extraId(navigation.calls[0])))).toEqual({ account });
+  });
+
+  it.each([
+    ['7', 7],
+    ['120045', 120045],
+    ['0', undefined],
+    ['-3', undefined],
+    ['7.5', undefined],
+    ['7abc', undefined],
+    ['99999999999999999', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [['7', '8'], undefined],
+  ])('the id parameter %j reads as %s', (value, id) => {
+    expect(accountIdFromParam(value)).toBe(id);
   });
 });
 

@@ -8,7 +8,9 @@ export interface NavigationPort {
   canDismiss(): boolean;
 }
 
-type ExtraFor<P extends string> = P extends keyof RouteExtras ? RouteExtras[P] : never;
+/** The path of an address, without its query. */
+type PathOf<P extends string> = P extends `${infer Path}?${string}` ? Path : P;
+type ExtraFor<P extends string> = PathOf<P> extends keyof RouteExtras ? RouteExtras[PathOf<P>] : never;
 
 const EXTRA_PARAM = 'extra';
 
@@ -53,6 +55,6 @@ export class AppRouter {
     if (extra === undefined) return path;
     const id = String(this._nextExtraId++);
     this._extras.set(id, extra);
-    return `${path}?${EXTRA_PARAM}=${id}`;
+    return `${path}${path.includes('?') ? '&' : '?'}${EXTRA_PARAM}=${id}`;
   }
 }

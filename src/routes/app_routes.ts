@@ -26,3 +26,46 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 export function routePath(name: RouteName): string {
   return `/${name}`;
 }
+
+/** The ledger's address: it carries the account's id, so a reload or a shared link reopens the same ledger. */
+export type LedgerHref = `/transaction?accountId=${number}`;
+/** The account page's address, with the account's id. */
+export type AccountInfoHref = `/accountInfo?accountId=${number}`;
+
+/** The query parameter that carries an account's id in the ledger and account-page addresses. */
+export const ACCOUNT_ID_PARAM = 'accountId';
+
+/** Every address the app opens, built in one place. Pages reached from the profile have no named route. */
+export const routes = {
+  root: '/',
+  home: '/home',
+  login: '/login',
+  register: '/register',
+  authGateway: '/authGateway',
+  ledger: (accountId: number): LedgerHref => `/transaction?${ACCOUNT_ID_PARAM}=${accountId}`,
+  accountInfo: (accountId: number): AccountInfoHref => `/accountInfo?${ACCOUNT_ID_PARAM}=${accountId}`,
+  currencyBalancesReport: '/currencyBalancesReport',
+  debitCreditChart: '/debitCreditChart',
+  uncompletedTransactionsReport: '/uncompletedTransactionsReport',
+  accountBalancesReport: '/accountBalancesReport',
+  reportsSummary: '/reportsSummary',
+  balancesByTagsReport: '/balancesByTagsReport',
+  privacyPolicy: '/privacyPolicy',
+  aboutUs: '/aboutUs',
+  forceUpdate: '/forceUpdate',
+  learnVideos: '/learnVideos',
+  appLock: '/appLock',
+  securityIntro: '/securityIntro',
+  notifications: '/notifications',
+  editProfile: '/editProfile',
+  settings: '/settings',
+  users: '/users',
+  tickets: '/tickets',
+} as const;
+
+/** The account id an address carries: a positive whole number, else absent. */
+export function accountIdFromParam(value: string | string[] | undefined): number | undefined {
+  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}

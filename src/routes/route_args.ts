@@ -1,4 +1,4 @@
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 // What each route takes besides its path. Extras travel beside the URL (an account does not fit in one).
 export interface TransactionRouteExtra {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { AccountModel } from '../../src/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { ACCOUNTS_SYNC_KEY } from '../../src/features/accounts/data/repositories/cached_accounts_repository';
 import { accountsClient, seedAccounts } from './support/accounts_client';
 import { startTestServer, type TestServer } from './support/test_server';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { DeletingTransactionUdidNotifier } from '@/features/transactions/application/deleting_transaction_udid_notifier';
 import { TransactionsStateNotifier } from '@/features/transactions/application/transactions_state_notifier';
 import { createTransactionsApiClient } from '@/features/transactions/data/repositories/api_clients/transactions_api_client';

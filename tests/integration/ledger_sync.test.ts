@@ -2,8 +2,8 @@
 import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 import { createTransactionsApiClient } from '@/features/transactions/data/repositories/api_clients/transactions_api_client';
 import { CachedTransactionsRepository, SYNC_FAILED_TEXT } from '@/features/transactions/data/repositories/cached_transactions_repository';
 import { TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';

@@ -3,7 +3,7 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { AccountsApiClient } from '@/features/accounts/data/api/accounts_api_client';
 import { ProfileStateNotifier } from '@/features/auth/application/profile_state_notifier';
-import type { UserModel } from '@/features/auth/data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import { AuthApiClient } from '@/features/auth/data/repositories/api_clients/auth_api_client';
 import { SubUserApiClient } from '@/features/auth/data/repositories/api_clients/sub_user_api_client';
 import { CachedSubUserRepository } from '@/features/auth/data/repositories/cached_sub_user_repository';

@@ -2,7 +2,8 @@
 import { Result } from '@/core/network/result';
 import type { UploadPart } from '@/core/platform/attachment_files/types';
 import { createTransactionsApiClient } from '@/features/transactions/data/repositories/api_clients/transactions_api_client';
-import { TransactionsRepository, type NewTransactionRequest } from '@/features/transactions/data/repositories/transactions_repository';
+import type { NewTransactionRequest } from '@/core/services/sync/transaction_sender';
+import { TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
 
 import { startReplyProbe, type ReplyProbe } from './support/reply_probe';
 import { createTestNetworkClient } from './support/test_network_client';

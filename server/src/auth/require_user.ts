@@ -34,15 +34,20 @@ export function bearerToken(request: FastifyRequest): string | null {
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): SignedInUser {
   const token = bearerToken(request);
   if (!token) throw unauthorized();
+  const now = ctx.now();
+  const hash = hashToken(token);
+  const idleSince = new Date(now.getTime() - ctx.settings.sessionIdleTtlSeconds * 1000).toISOString();
   const row = ctx.db
     .prepare(
       `SELECT u.id, u.name, u.email, u.phone, u.image_path, u.role, u.user_type, u.parent_id, u.account_id,
               u.created_at, u.updated_at
          FROM auth_tokens t JOIN users u ON u.id = t.user_id
-        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.deleted_at IS NULL`,
+        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.last_used_at > ? AND u.deleted_at IS NULL`,
     )
-    .get(hashToken(token)) as UserRow | undefined;
+    .get(hash, idleSince) as UserRow | undefined;
   if (!row) throw unauthorized();
+  // Each use starts the idle period again.
+  ctx.db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), hash);
   return { ...row, owner_id: row.parent_id ?? row.id, token };
 }
 

@@ -8,13 +8,14 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-export function issueToken(db: ServerDatabase, userId: number, fcmToken: string | null = null): string {
+export function issueToken(db: ServerDatabase, userId: number, fcmToken: string | null = null, now = new Date()): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO auth_tokens (user_id, token_hash, fcm_token, created_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO auth_tokens (user_id, token_hash, fcm_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)').run(
     userId,
     hashToken(token),
     fcmToken,
-    nowIso(),
+    now.toISOString(),
+    now.toISOString(),
   );
   return token;
 }

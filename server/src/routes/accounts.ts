@@ -5,8 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, requireWriter, type SignedInUser } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
+import { isoTime, wholeNumber } from '../input';
 import { nowIso } from '../time';
-import { optionalId, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
+import { accountFieldErrors, ACCOUNT_TEXT_FIELDS, optionalId, optionalName, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
 import { AccountJsonWriter, CHANGED_SINCE_SQL, VISIBLE_ACCOUNTS_SQL, type AccountRow } from './accounts_json';
 
 const PAGE_LIMIT_MAX = 100;
@@ -19,17 +20,10 @@ function pathId(request: FastifyRequest): number {
   return Number(raw);
 }
 
-function wholeNumber(value: string | undefined, fallback: number, max: number): number {
-  if (value === undefined || value === '') return fallback;
-  if (!/^\d+$/.test(value)) throw invalid({ limit: ['قيمة غير صالحة'] });
-  return Math.min(Number(value), max);
-}
-
 function sinceText(value: string | undefined): string {
-  if (value === undefined || value.trim() === '') return '';
-  const time = new Date(value.trim());
-  if (Number.isNaN(time.getTime())) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
-  return time.toISOString();
+  const time = isoTime(value);
+  if (time === null) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
+  return time ?? '';
 }
 
 function hashCode(code: string): string {
@@ -90,8 +84,8 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const rows = visible.all({
       owner: user.owner_id,
       since: sinceText(query.last_sync),
-      limit: wholeNumber(query.limit, 30, PAGE_LIMIT_MAX),
-      offset: wholeNumber(query.offset, 0, Number.MAX_SAFE_INTEGER),
+      limit: wholeNumber(query.limit, 30, 'limit', PAGE_LIMIT_MAX),
+      offset: wholeNumber(query.offset, 0, 'offset'),
     }) as AccountRow[];
     return ok(rows.map((row) => json.write(row)));
   });
@@ -99,12 +93,12 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/accounts', async (request) => {
     const user = requireWriter(ctx, request);
     const form = await readAccountForm(request);
-    const name = optionalText(form.fields.get('name'));
+    const name = optionalName(form.fields.get('name'));
     const currency = optionalText(form.fields.get('currency'));
-    const errors: Record<string, string[]> = {};
+    const errors: Record<string, string[]> = { ...accountFieldErrors(form.fields) };
     if (name === null) errors.name = ['اسم الحساب مطلوب'];
     if (currency === null) errors.currency = ['العملة مطلوبة'];
-    if (Object.keys(errors).length > 0) throw invalid(errors);
+    if (Object.keys(errors).length > 0 || name === null || currency === null) throw invalid(errors);
     const tagId = optionalId(form.fields.get('tag_id'), 'tag_id', 'التصنيف غير موجود');
     const relatedId = optionalId(form.fields.get('related_account_id'), 'related_account_id', 'الحساب الرئيسي غير موجود');
     checkTag(user, tagId);
@@ -129,12 +123,19 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const account = bookAccount(user, pathId(request), true);
     const query = request.query as Query;
     const form = await readAccountForm(request);
-    const value = (formKey: string, queryKey = formKey): string | undefined => form.fields.get(formKey) ?? query[queryKey];
-    const name = value('name') === undefined ? account.name : optionalText(value('name'));
-    if (name === null) throw invalid({ name: ['اسم الحساب مطلوب'] });
-    if (name.length > 255) throw invalid({ name: ['الاسم يجب ألا يتجاوز 255 حرفاً'] });
-    const currency = optionalText(value('currency')) ?? account.currency;
     const isProfile = account.is_self === 1;
+    // The account editor may name its fields in the query; a profile update carries them in the body only.
+    const value = (formKey: string, queryKey = formKey): string | undefined =>
+      form.fields.get(formKey) ?? (isProfile ? undefined : query[queryKey]);
+    const given = new Map([...ACCOUNT_TEXT_FIELDS].flatMap((key) => {
+      const text = value(key);
+      return text === undefined ? [] : [[key, text] as const];
+    }));
+    const errors = accountFieldErrors(given);
+    if (Object.keys(errors).length > 0) throw invalid(errors);
+    const name = value('name') === undefined ? account.name : optionalName(value('name'));
+    if (name === null) throw invalid({ name: ['اسم الحساب مطلوب'] });
+    const currency = optionalText(value('currency')) ?? account.currency;
     // The editor sends its whole state: a missing tag means "no tag"; the primary only changes when one is sent.
     const tagId = isProfile ? null : optionalId(value('tag_id'), 'tag_id', 'التصنيف غير موجود');
     const relatedRaw = value('related_account_id', 'related_id');

@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import { invalid } from '../envelope';
+import { invalid, type ValidationErrors } from '../envelope';
+import { cleanName, CURRENCY_INVALID_TEXT, isKnownCurrency, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT } from '../input';
+import { readFormParts } from '../multipart_form';
 
 // The account form: read from a multipart body (or a plain object body), with the picture kept in memory until stored.
 export interface AccountForm {
@@ -13,23 +15,17 @@ export interface AccountForm {
 }
 
 export async function readAccountForm(request: FastifyRequest): Promise<AccountForm> {
-  const fields = new Map<string, string>();
-  let image: Buffer | null = null;
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'image' && bytes.length > 0) image = bytes;
-      } else if (typeof part.value === 'string') {
-        fields.set(part.fieldname, part.value);
-      }
-    }
-  } else if (request.body !== null && typeof request.body === 'object') {
+    const { fields, files } = await readFormParts(request);
+    return { fields, image: files.get('image')?.bytes ?? null };
+  }
+  const fields = new Map<string, string>();
+  if (request.body !== null && typeof request.body === 'object') {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (typeof value === 'string' || typeof value === 'number') fields.set(key, String(value));
     }
   }
-  return { fields, image };
+  return { fields, image: null };
 }
 
 const JPEG = [0xff, 0xd8, 0xff];
@@ -64,3 +60,24 @@ export function optionalText(value: string | undefined): string | null {
   return trimmed ? trimmed : null;
 }
 
+
+/** A name as stored (bidirectional controls removed, trimmed), or null when absent or blank. */
+export function optionalName(value: string | undefined): string | null {
+  return value === undefined ? null : optionalText(cleanName(value));
+}
+
+/** The text fields of the account form, checked whenever given. */
+export const ACCOUNT_TEXT_FIELDS: ReadonlySet<string> = new Set(['name', 'currency', 'phone', 'details']);
+
+/** Field errors of the given account texts: a name too long, a currency the app does not offer, an over-long text. */
+export function accountFieldErrors(fields: ReadonlyMap<string, string>): ValidationErrors {
+  const errors: ValidationErrors = {};
+  const name = fields.get('name');
+  if (name !== undefined && cleanName(name).length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
+  const currency = optionalText(fields.get('currency'));
+  if (currency !== null && !isKnownCurrency(currency)) errors.currency = [CURRENCY_INVALID_TEXT];
+  for (const key of ['phone', 'details']) {
+    if ((fields.get(key) ?? '').length > TEXT_MAX_LENGTH) errors[key] = [TEXT_TOO_LONG_TEXT];
+  }
+  return errors;
+}

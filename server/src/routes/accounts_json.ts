@@ -1,3 +1,4 @@
+import { amountFromMinorUnits } from '../../../src/core/utils/money_amount';
 import type { ServerDatabase } from '../db/database';
 
 // Rows of the accounts list and how they are sent: the book's own accounts, and accounts of other books linked to it.
@@ -43,6 +44,8 @@ export interface TransactionRow {
   date: string;
   file_path: string | null;
   amount: number;
+  /** The exact amount in minor units; `amount` is only its approximation. */
+  amount_minor: number;
   currency: string | null;
   kind: string;
   remainder_at: string | null;
@@ -85,7 +88,7 @@ export function transactionJson(row: TransactionRow): Record<string, unknown> {
     file_path: row.file_path,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    amount: row.amount,
+    amount: amountFromMinorUnits(row.amount_minor),
     currency: row.currency,
     kind: row.kind,
     remainder_at: row.remainder_at,
@@ -108,7 +111,7 @@ export class AccountJsonWriter {
 
   constructor(db: ServerDatabase) {
     this.sums = db.prepare(
-      `SELECT kind, SUM(amount) AS total FROM transactions WHERE account_id = ? AND deleted_at IS NULL GROUP BY kind`,
+      `SELECT kind, SUM(amount_minor) AS total FROM transactions WHERE account_id = ? AND deleted_at IS NULL GROUP BY kind`,
     );
     this.lastTransaction = db.prepare(
       `SELECT * FROM transactions WHERE account_id = ? AND deleted_at IS NULL ORDER BY created_at DESC, id DESC LIMIT 1`,
@@ -122,7 +125,7 @@ export class AccountJsonWriter {
   write(row: AccountRow): Record<string, unknown> {
     const sums = { in: 0, out: 0 };
     for (const entry of this.sums.all(row.id) as { kind: string; total: number }[]) {
-      if (entry.kind === 'in' || entry.kind === 'out') sums[entry.kind] = entry.total;
+      if (entry.kind === 'in' || entry.kind === 'out') sums[entry.kind] = amountFromMinorUnits(entry.total);
     }
     const last = this.lastTransaction.get(row.id) as TransactionRow | undefined;
     const linkedToMe = row.via_link_id !== null;

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { consumeLoginToken } from '../auth/login_tokens';
 import { requireUser } from '../auth/require_user';
+import { SignInThrottle } from '../auth/sign_in_throttle';
 import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import type { ServerDatabase } from '../db/database';
 import { HttpError, invalid, ok, type Envelope, type ValidationErrors } from '../envelope';
+import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
 import { nowIso } from '../time';
 import { createUser, verifyPassword } from '../users';
 import { findLiveUser, userJson } from './auth_user_json';
@@ -39,7 +41,7 @@ function wrongCredentials(): HttpError {
 function signedIn(ctx: ServiceContext, userId: number, fcmToken: string | null, message: string): Envelope {
   const user = findLiveUser(ctx.db, userId);
   if (!user) throw wrongCredentials();
-  const accessToken = issueToken(ctx.db, userId, fcmToken);
+  const accessToken = issueToken(ctx.db, userId, fcmToken, ctx.now());
   return ok({ access_token: accessToken, token_type: 'Bearer', user: userJson(ctx.db, user) }, message);
 }
 
@@ -57,10 +59,11 @@ function findByIdentifier(db: ServerDatabase, identifier: string, password: stri
 
 function registrationErrors(db: ServerDatabase, body: Body): ValidationErrors {
   const errors: ValidationErrors = {};
-  const name = text(body, 'name')?.trim() ?? '';
+  const name = cleanName(text(body, 'name') ?? '');
   const email = text(body, 'email')?.trim() ?? '';
   const password = text(body, 'password') ?? '';
   if (name.length < 3) errors.name = ['اسم المستخدم يجب أن يكون 3 أحرف على الأقل'];
+  else if (name.length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
   if (!EMAIL_PATTERN.test(email)) errors.email = ['البريد الإلكتروني غير صحيح'];
   else if (db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(email)) {
     errors.email = ['البريد الإلكتروني مستخدم من قبل'];
@@ -103,6 +106,7 @@ function deleteUser(db: ServerDatabase, userId: number): void {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const throttle = new SignInThrottle(ctx.db);
   app.post('/api/auth/login', async (request) => {
     const body = bodyOf(request);
     const identifier = text(body, 'email')?.trim() ?? '';
@@ -111,8 +115,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (identifier === '') errors.email = ['الحقل مطلوب'];
     if (password === '') errors.password = ['الحقل مطلوب'];
     if (Object.keys(errors).length > 0) throw invalid(errors);
+    const subjects = { identifier, address: request.ip };
+    const wait = throttle.waitBefore(subjects, ctx.now());
+    if (wait > 0) throw refused(429, `محاولات دخول كثيرة، حاول مرة أخرى بعد ${Math.ceil(wait / 1000)} ثانية`);
     const userId = findByIdentifier(ctx.db, identifier, password);
-    if (userId === null) throw wrongCredentials();
+    if (userId === null) {
+      throttle.failed(subjects, ctx.now());
+      throw wrongCredentials();
+    }
+    throttle.succeeded(subjects);
     return signedIn(ctx, userId, text(body, 'fcm_token'), 'تم تسجيل الدخول بنجاح');
   });
 
@@ -121,7 +132,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const errors = registrationErrors(ctx.db, body);
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const userId = createUser(ctx.db, {
-      name: (text(body, 'name') ?? '').trim(),
+      name: cleanName(text(body, 'name') ?? ''),
       email: (text(body, 'email') ?? '').trim(),
       password: text(body, 'password'),
     });

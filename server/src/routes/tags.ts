@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, requireWriter } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
+import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
 import { nowIso } from '../time';
 
 interface TagRow {
@@ -15,8 +16,9 @@ const tagJson = (row: TagRow) => ({ id: row.id, name: row.name, user_id: row.own
 
 function tagName(request: FastifyRequest): string {
   const body = (request.body ?? {}) as Record<string, unknown>;
-  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  const name = typeof body.name === 'string' ? cleanName(body.name) : '';
   if (name === '') throw invalid({ name: ['يرجى إدخال اسم التصنيف'] });
+  if (name.length > NAME_MAX_LENGTH) throw invalid({ name: [NAME_TOO_LONG_TEXT] });
   return name;
 }
 

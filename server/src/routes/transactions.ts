@@ -7,7 +7,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, requireWriter, type SignedInUser } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok, type ValidationErrors } from '../envelope';
+import { isoTime, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT, wholeNumber } from '../input';
+import { readFormParts } from '../multipart_form';
 import { nowIso } from '../time';
+import { amountFromMinorUnits, checkAmountText } from '../../../src/core/utils/money_amount';
 import { transactionJson, type TransactionRow } from './accounts_json';
 
 const PAGE_LIMIT_DEFAULT = 30;
@@ -36,36 +39,15 @@ interface ReadableAccount {
 }
 
 async function readForm(request: FastifyRequest): Promise<TransactionForm> {
-  const fields = new Map<string, string>();
-  let file: TransactionForm['file'] = null;
   if (!request.isMultipart()) throw invalid({ account_id: ['يجب إرسال المعاملة كنموذج متعدد الأجزاء'] });
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'file' && bytes.length > 0) file = { name: part.filename ?? '', bytes };
-    } else if (typeof part.value === 'string') {
-      fields.set(part.fieldname, part.value);
-    }
-  }
-  return { fields, file };
+  const { fields, files } = await readFormParts(request);
+  return { fields, file: files.get('file') ?? null };
 }
 
 function pathId(request: FastifyRequest): number {
   const raw = (request.params as { id?: string }).id ?? '';
   if (!/^\d+$/.test(raw)) throw notFound();
   return Number(raw);
-}
-
-function parseTime(value: string | undefined): string | null | undefined {
-  if (value === undefined || value.trim() === '') return undefined;
-  const time = new Date(value.trim());
-  return Number.isNaN(time.getTime()) ? null : time.toISOString();
-}
-
-function wholeNumber(value: string | undefined, fallback: number, field: string): number {
-  if (value === undefined || value === '') return fallback;
-  if (!/^\d+$/.test(value)) throw invalid({ [field]: ['قيمة غير صالحة'] });
-  return Number(value);
 }
 
 /** Attachments are stored under a generated name; only the extension of the uploaded name is kept, when plain. */
@@ -96,11 +78,14 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
         AND (a.owner_id = @reader OR EXISTS (SELECT 1 FROM account_links l
               WHERE l.account_id = a.id AND l.linked_owner_id = @reader AND l.unlinked_at IS NULL))`,
   );
+  // In change-log order: a row changed while a device pages through comes again at the end, never earlier.
   const page = db.prepare(
-    `SELECT * FROM transactions WHERE account_id = @account AND owner_id = @owner AND updated_at >= @since
-      ORDER BY updated_at, id LIMIT @limit OFFSET @offset`,
+    `SELECT t.* FROM transaction_changes c JOIN transactions t ON t.id = c.transaction_id
+      WHERE c.account_id = @account AND t.owner_id = @owner AND c.changed_at >= @since
+      ORDER BY c.seq LIMIT @limit OFFSET @offset`,
   );
   const byUdid = db.prepare('SELECT id FROM transactions WHERE owner_id = ? AND udid = ?');
+  const ownAttachment = db.prepare('SELECT 1 FROM transactions WHERE owner_id = ? AND file_path = ? LIMIT 1');
   const byId = db.prepare('SELECT * FROM transactions WHERE id = ? AND owner_id = ?');
   const uncompleted = db.prepare(
     `SELECT * FROM transactions WHERE owner_id = ? AND remainder_at IS NOT NULL AND completed = 0 AND deleted_at IS NULL
@@ -109,10 +94,10 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
   const related = db.prepare('SELECT * FROM transactions WHERE related_to_id = ? AND deleted_at IS NULL ORDER BY created_at, id');
   const insert = db.prepare(
     `INSERT INTO transactions (owner_id, account_id, udid, from_account_id, to_account_id, created_by_account_id,
-       created_by_sub_user_id, statement, date, file_path, amount, currency, kind, remainder_at, related_to_id,
+       created_by_sub_user_id, statement, date, file_path, amount, amount_minor, currency, kind, remainder_at, related_to_id,
        created_at, updated_at)
      VALUES (@owner_id, @account_id, @udid, @from_account_id, @to_account_id, @created_by_account_id,
-       @created_by_sub_user_id, @statement, @date, @file_path, @amount, @currency, @kind, @remainder_at, @related_to_id,
+       @created_by_sub_user_id, @statement, @date, @file_path, @amount, @amount_minor, @currency, @kind, @remainder_at, @related_to_id,
        @now, @now)`,
   );
 
@@ -131,13 +116,13 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
     const account = readableAccount.get({ id: pathId(request), reader: user.owner_id }) as ReadableAccount | undefined;
     if (!account) throw notFound();
     const query = request.query as Record<string, string | undefined>;
-    const since = parseTime(query.last_sync);
+    const since = isoTime(query.last_sync);
     if (since === null) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
     const rows = page.all({
       account: account.id,
       owner: account.owner_id,
       since: since ?? '',
-      limit: Math.min(wholeNumber(query.limit, PAGE_LIMIT_DEFAULT, 'limit'), PAGE_LIMIT_MAX),
+      limit: wholeNumber(query.limit, PAGE_LIMIT_DEFAULT, 'limit', PAGE_LIMIT_MAX),
       offset: wholeNumber(query.offset, 0, 'offset'),
     }) as TransactionRow[];
     return ok(rows.map(transactionJson));
@@ -162,12 +147,12 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
     if (!account) errors.account_id = ['الحساب غير موجود'];
     const kind = fields.get('kind');
     if (kind !== 'in' && kind !== 'out') errors.kind = ['نوع المعاملة غير صالح'];
-    const amountText = fields.get('amount')?.trim() ?? '';
-    const amount = /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : NaN;
-    if (!(amount > 0) || !Number.isFinite(amount)) errors.amount = ['المبلغ غير صالح'];
-    const date = parseTime(fields.get('date'));
+    const amount = checkAmountText(fields.get('amount') ?? '');
+    if (amount.kind === 'invalid') errors.amount = [amount.message];
+    if ((fields.get('statement') ?? '').length > TEXT_MAX_LENGTH) errors.statement = [TEXT_TOO_LONG_TEXT];
+    const date = isoTime(fields.get('date'));
     if (!date) errors.date = ['التاريخ غير صالح'];
-    const remainderAt = parseTime(fields.get('remainder_at'));
+    const remainderAt = isoTime(fields.get('remainder_at'));
     if (remainderAt === null) errors.remainder_at = ['تاريخ الاستحقاق غير صالح'];
     const relatedText = fields.get('related_to_id')?.trim() ?? '';
     let relatedToId: number | null = null;
@@ -176,11 +161,13 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
       if (!parent || parent.account_id !== account?.id) errors.related_to_id = ['المعاملة المرتبطة غير موجودة'];
       else relatedToId = parent.id;
     }
-    if (Object.keys(errors).length > 0 || !account || (kind !== 'in' && kind !== 'out') || !date) throw invalid(errors);
-
-    // A path the client already holds is kept only when it names an attachment this service stored.
+    // A stored attachment may be named again only by its own book; any other path (the device's own copy) is ignored.
     const givenPath = fields.get('file_path')?.trim() ?? '';
-    const keptPath = STORED_ATTACHMENT.test(givenPath) && fs.existsSync(path.join(ctx.storageDir, givenPath)) ? givenPath : null;
+    const namesStored = STORED_ATTACHMENT.test(givenPath);
+    if (namesStored && ownAttachment.get(user.owner_id, givenPath) === undefined) errors.file_path = ['المرفق غير موجود'];
+    if (Object.keys(errors).length > 0 || !account || (kind !== 'in' && kind !== 'out') || !date || amount.kind === 'invalid') throw invalid(errors);
+
+    const keptPath = namesStored && fs.existsSync(path.join(ctx.storageDir, givenPath)) ? givenPath : null;
     const filePath = file ? storeAttachment(ctx.storageDir, file) : keptPath;
     const self = user.account_id;
     let id: number;
@@ -197,7 +184,8 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
           statement: fields.get('statement') ?? null,
           date,
           file_path: filePath,
-          amount,
+          amount: amountFromMinorUnits(amount.minorUnits),
+          amount_minor: amount.minorUnits,
           currency: account.currency,
           kind,
           remainder_at: remainderAt ?? null,

@@ -4,10 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { routes } from '@/routes/app_routes';
 
 // Both names open the privacy policy page, the page of the "privacyPolicy" route.
 function openPrivacyPolicy(): void {
-  router.push('/privacyPolicy');
+  router.push(routes.privacyPolicy);
 }
 
 // "Terms of use and privacy policy": one line whose two names are links.

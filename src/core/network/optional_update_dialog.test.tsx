@@ -55,15 +55,28 @@ test.each([
   await waitFor(() => expect(showNotify).toHaveBeenCalledWith({ kind: 'error', message }));
 });
 
-test('a store link that is not a web address is never handed to the system', async () => {
+const STORE = 'تحديث من متجر Google Play';
+const SITE = 'تحميل APK من الموقع';
+
+test.each([
+  { button: STORE, address: 'market://details?id=com.kalimora.ledger', opened: true },
+  { button: STORE, address: 'intent://scan/#Intent;scheme=zxing;end', opened: false },
+  { button: STORE, address: 'file:///sdcard/app.apk', opened: false },
+  { button: SITE, address: 'market://details?id=com.kalimora.ledger', opened: false },
+])('"$button" hands $address to the system: $opened', async ({ button, address, opened }) => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   const showNotify = jest.spyOn(PopupOverlay, 'showNotify').mockImplementation(() => undefined);
-  const hostile: UpdateLinksSource = { ...links, getPlayStoreUrl: async () => 'intent://scan/#Intent;scheme=zxing;end' };
-  render(<OptionalUpdateDialog message={undefined} links={hostile} onClose={jest.fn()} />);
+  const served: UpdateLinksSource = { getPlayStoreUrl: async () => address, getWebSite: async () => address };
+  render(<OptionalUpdateDialog message={undefined} links={served} onClose={jest.fn()} />);
   await act(async () => {});
-  fireEvent.press(screen.getByText('تحديث من متجر Google Play'));
-  await waitFor(() => expect(showNotify).toHaveBeenCalledWith({ kind: 'error', message: 'تعذّر فتح متجر Google Play، حاول مرة أخرى.' }));
-  expect(openURL).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText(button));
+  if (opened) {
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
+    expect(showNotify).not.toHaveBeenCalled();
+  } else {
+    await waitFor(() => expect(showNotify).toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' })));
+    expect(openURL).not.toHaveBeenCalled();
+  }
 });
 
 test('the overlay dialog cannot be dismissed by a tap outside and completes once closed', async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { openWebAddress } from '@/core/utils/external_address';
+import { openStoreAddress, openWebAddress } from '@/core/utils/external_address';
 
 import { updateLinksSource, type UpdateLinksSource } from './update_links';
 
@@ -23,9 +23,13 @@ interface OptionalUpdateDialogProps {
 }
 
 /** Closes the dialog first, then hands the address to the system; a refused address is reported. */
-async function openAddress(readAddress: () => Promise<string>, failureMessage: string): Promise<void> {
+async function openAddress(
+  readAddress: () => Promise<string>,
+  open: (address: string) => Promise<void>,
+  failureMessage: string,
+): Promise<void> {
   try {
-    await openWebAddress(await readAddress());
+    await open(await readAddress());
   } catch {
     PopupOverlay.showNotify({ kind: 'error', message: failureMessage });
   }
@@ -34,9 +38,9 @@ async function openAddress(readAddress: () => Promise<string>, failureMessage: s
 export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdateDialogProps): React.JSX.Element {
   const theme = useAppTheme();
   const textStyle = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
-  const choose = (readAddress: () => Promise<string>, failureMessage: string) => () => {
+  const choose = (readAddress: () => Promise<string>, open: (address: string) => Promise<void>, failureMessage: string) => () => {
     onClose();
-    void openAddress(readAddress, failureMessage);
+    void openAddress(readAddress, open, failureMessage);
   };
   return (
     <View style={[styles.card, { backgroundColor: theme.dialogBackground }]} accessibilityRole="alert">
@@ -47,7 +51,7 @@ export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdate
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { borderColor: theme.colorScheme.primary }]}
-          onPress={choose(() => links.getPlayStoreUrl(), STORE_FAILED)}
+          onPress={choose(() => links.getPlayStoreUrl(), (address) => openStoreAddress(address), STORE_FAILED)}
         >
           <AppIcon glyph={PLAY_STORE_ICON} size={20} color={theme.colorScheme.primary} />
           <Text style={[styles.buttonText, textStyle]}>تحديث من متجر Google Play</Text>
@@ -55,7 +59,7 @@ export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdate
         <Pressable
           accessibilityRole="button"
           style={[styles.button, { borderColor: theme.colorScheme.primary }]}
-          onPress={choose(() => links.getWebSite(), SITE_FAILED)}
+          onPress={choose(() => links.getWebSite(), (address) => openWebAddress(address), SITE_FAILED)}
         >
           <AppIcon glyph={GLOBE_ICON} size={20} color={theme.colorScheme.primary} />
           <Text style={[styles.buttonText, textStyle]}>تحميل APK من الموقع</Text>

@@ -24,10 +24,15 @@ describe('AppUpdateChecker', () => {
     ['an older version', '1.3.9'],
     ['no announced version', '0.0.0'],
   ])('offers nothing for %s, and checks again at the next warm-up', async (_name, announced) => {
-    const { shown, check } = run(freshChecker(), announced);
-    await check();
-    await check();
-    expect(shown).toEqual([]);
+    const checker = freshChecker();
+    const upToDate = run(checker, announced);
+    await upToDate.check();
+    await upToDate.check();
+    expect(upToDate.shown).toEqual([]);
+    // A newer version announced by the time of a later warm-up is still offered.
+    const later = run(checker, '1.10.0');
+    await later.check();
+    expect(later.shown).toEqual(['يتوفر تحديث جديد (1.10.0). قم بتحديث التطبيق الآن.']);
   });
 
   it('offers a newer version once per process, with the version in the message', async () => {

@@ -11,12 +11,14 @@ describe('debugLog', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<{ nodeEnv: 'development' | 'test'; setting: string | undefined; printed: boolean }>([
+  it.each<{ nodeEnv: 'development' | 'test' | 'production'; setting: string | undefined; printed: boolean }>([
     { nodeEnv: 'development', setting: undefined, printed: true },
     { nodeEnv: 'development', setting: '0', printed: false },
     { nodeEnv: 'test', setting: undefined, printed: false },
     { nodeEnv: 'test', setting: '1', printed: true },
     { nodeEnv: 'test', setting: '0', printed: false },
+    { nodeEnv: 'production', setting: undefined, printed: false },
+    { nodeEnv: 'production', setting: '1', printed: true },
   ])('NODE_ENV $nodeEnv with DEBUG_LOG $setting prints: $printed', ({ nodeEnv, setting, printed }) => {
     process.env.NODE_ENV = nodeEnv;
     if (setting === undefined) delete process.env.DEBUG_LOG;

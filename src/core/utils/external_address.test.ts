@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { openWebAddress } from './external_address';
+import { openStoreAddress, openWebAddress } from './external_address';
 
 describe('openWebAddress', () => {
   it.each([
@@ -22,6 +22,30 @@ describe('openWebAddress', () => {
   ])('refuses %s without handing it to the system', async (_name, address) => {
     const open = jest.fn(async () => true);
     await expect(openWebAddress(address, open)).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('openStoreAddress', () => {
+  it.each([
+    ['the store scheme', 'market://details?id=com.kalimora.ledger'],
+    ['https', 'https://play.google.com/store/apps/details?id=x'],
+    ['http', 'http://kalimora.example/download'],
+  ])('opens %s', async (_name, address) => {
+    const open = jest.fn(async () => true);
+    await openStoreAddress(address, open);
+    expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['an intent link', 'intent://details?id=x#Intent;scheme=market;end'],
+    ['a file path', 'file:///sdcard/app.apk'],
+    ['script', 'javascript:alert(1)'],
+    ['another app scheme', 'whatsapp://send?text=x'],
+    ['text that is no address', 'market'],
+  ])('refuses %s without handing it to the system', async (_name, address) => {
+    const open = jest.fn(async () => true);
+    await expect(openStoreAddress(address, open)).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -28,7 +28,7 @@ import {
 import { TagsStateNotifier } from './application/tags_state_notifier';
 import { AccountsApiClient } from './data/api/accounts_api_client';
 import { TagsApiClient } from './data/api/tags_api_client';
-import type { AccountModel } from './data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { AccountsRepository } from './data/repositories/accounts_repository';
 import { CachedAccountsRepository } from './data/repositories/cached_accounts_repository';
 import { CachedTagsRepository } from './data/repositories/cached_tags_repository';

@@ -12,7 +12,7 @@ import { ProfileStateNotifier } from './application/profile_state_notifier';
 import { subUsersMap } from './application/sub_users_map';
 import { UsersStateNotifier } from './application/users_state_notifier';
 import { authApiClientProvider } from './auth_provider';
-import type { SubUserModel } from './data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 import { SubUserApiClient } from './data/repositories/api_clients/sub_user_api_client';
 import { CachedSubUserRepository } from './data/repositories/cached_sub_user_repository';
 import { ProfileRepository } from './data/repositories/profile_repository';

@@ -1,10 +1,17 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
+import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { attachmentFiles } from '@/core/platform/attachment_files';
+import { reachability } from '@/core/platform/reachability';
+import { newUuid } from '@/core/platform/uuid';
 import { ownedEntry } from '@/core/providers/container';
 import { batchLoaderServiceProvider, cacheServiceProvider, httpProvider } from '@/core/providers/core_providers';
-import { accountRefreshServiceProvider } from '@/core/services/account_services_providers';
-import { ledgerRegistryProvider, transactionSyncServiceProvider } from '@/core/services/sync/sync_providers';
+import { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
+import { UserStorage } from '@/core/services/storage/user_storage';
+import { ledgerRegistryProvider } from '@/core/services/sync/sync_providers';
+import { TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
+import { accountRefreshServiceProvider } from '@/features/accounts/accounts_providers';
 
 import { AddTransactionStateNotifier } from './application/add_transaction_state_notifier';
 import { autoReleasingEntry, autoReleasingFamily } from './application/auto_releasing_entry';
@@ -12,14 +19,11 @@ import { DeletingTransactionUdidNotifier } from './application/deleting_transact
 import { TransactionsStateNotifier } from './application/transactions_state_notifier';
 import { UncompletedTransactionsNotifier } from './application/uncompleted_transactions_notifier';
 import { CachedTransactionsRepository } from './data/repositories/cached_transactions_repository';
-import {
-  transactionsApiClientProvider,
-  transactionsRepositoryProvider,
-} from './data/repositories/transactions_repository_providers';
+import { createTransactionsApiClient } from './data/repositories/api_clients/transactions_api_client';
+import { TransactionsRepository } from './data/repositories/transactions_repository';
 
 // The transactions feature's container entries. Shared ones are defined once elsewhere and re-exported here.
 export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider };
-export { transactionsApiClientProvider, transactionsRepositoryProvider, transactionSyncServiceProvider };
 export {
   learnParserHintsProvider,
   loadParserPreferencesProvider,
@@ -29,6 +33,32 @@ export {
   transactionParserProvider,
 } from './application/transaction_parser_providers';
 export { voiceInputControllerProvider } from './application/voice_input_controller_provider';
+
+export const transactionsApiClientProvider = atom((get) => createTransactionsApiClient(get(httpProvider)));
+export const transactionsRepositoryProvider = atom((get) => new TransactionsRepository(get(transactionsApiClientProvider)));
+
+/** The offline sync of this container; it sends rows through the transactions repository. */
+export const transactionSyncServiceProvider = atom(
+  (get) =>
+    new TransactionSyncService({
+      repository: get(transactionsRepositoryProvider),
+      cache: get(cacheServiceProvider),
+      accountRefresh: get(accountRefreshServiceProvider),
+      ledgers: get(ledgerRegistryProvider),
+      attachments: attachmentFiles,
+      reachability,
+      warn: (message, durationMs) => PopupOverlay.showNotify({ kind: 'warning', message, durationMs }),
+      currentUserAccountId: () => UserStorage.currentUser?.account?.id,
+      newUdid: newUuid,
+    }),
+);
+
+/** Starts checking at once when first read (by the warm-up); stops when the container is disposed. */
+export const connectivityServiceProvider = ownedEntry((get) => {
+  const service = new ConnectivityService(get(transactionSyncServiceProvider), reachability);
+  service.startMonitoring();
+  return service;
+});
 
 export const cachedTransactionsRepositoryProvider = atom(
   (get) =>

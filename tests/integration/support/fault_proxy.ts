@@ -3,8 +3,9 @@ import type { AddressInfo, Socket } from 'node:net';
 
 // A loopback proxy in front of the stand-in service that can be switched off (connections refused) or made to
 // misbehave per request: a 500, a malformed JSON body or a dropped connection, either before the request reaches
-// the service or after the service has handled it (the reply is lost), or a slow reply.
-export type Fault = 'none' | 'error500' | 'malformedJson' | 'drop' | 'slow';
+// the service or after the service has handled it (the reply is lost), a slow reply, or no reply at all ("hang":
+// the request is held, before or after the service, until the proxy closes).
+export type Fault = 'none' | 'error500' | 'malformedJson' | 'drop' | 'slow' | 'hang';
 export type FaultTiming = 'beforeService' | 'afterService';
 
 export interface FaultChoice {
@@ -16,6 +17,8 @@ export interface FaultProxy {
   baseUrl: string;
   /** Requests that reached the service, by method and path. */
   forwarded: string[];
+  /** How many requests are being held without a reply. */
+  readonly held: number;
   /** Chooses the fault of each request; by default every request passes. */
   setFaults(choose: ((request: http.IncomingMessage) => FaultChoice) | null): void;
   down(): Promise<void>;
@@ -30,6 +33,7 @@ export async function startFaultProxy(targetBaseUrl: string): Promise<FaultProxy
   const sockets = new Set<Socket>();
   const forwarded: string[] = [];
   let choose: ((request: http.IncomingMessage) => FaultChoice) | null = null;
+  let held = 0;
 
   const forward = (request: http.IncomingMessage, body: Buffer): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> =>
     new Promise((resolve, reject) => {
@@ -52,7 +56,8 @@ export async function startFaultProxy(targetBaseUrl: string): Promise<FaultProxy
     for await (const chunk of request) chunks.push(chunk as Buffer);
     const { fault, timing } = choose?.(request) ?? { fault: 'none', timing: 'beforeService' };
     const misbehave = (): void => {
-      if (fault === 'drop') request.socket.destroy();
+      if (fault === 'hang') held += 1;
+      else if (fault === 'drop') request.socket.destroy();
       else if (fault === 'error500') response.writeHead(500, { 'Content-Type': 'application/json' }).end('{"status":"failed","message":"Server Error"}');
       else response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":"success","data":{"id":');
     };
@@ -89,6 +94,9 @@ export async function startFaultProxy(targetBaseUrl: string): Promise<FaultProxy
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     forwarded,
+    get held() {
+      return held;
+    },
     setFaults(next) {
       choose = next;
     },

@@ -17,6 +17,8 @@ export interface OfflineBook {
   startApp(): Promise<OfflineSyncApp>;
   /** Stops a run and starts a new process over the same database file. */
   restart(app: OfflineSyncApp): Promise<OfflineSyncApp>;
+  /** Kills a run in the middle of whatever it does and starts a new process over the same database file. */
+  killAndRestart(app: OfflineSyncApp): Promise<OfflineSyncApp>;
 }
 
 // Registers the suite's hooks: one stand-in for the file, and for every test a new proxy, owner, account and
@@ -70,6 +72,11 @@ export function setUpOfflineBook(accountName: string): OfflineBook {
     async restart(app) {
       running.splice(running.indexOf(app), 1);
       await app.stop();
+      return startApp();
+    },
+    async killAndRestart(app) {
+      running.splice(running.indexOf(app), 1);
+      await app.kill();
       return startApp();
     },
   };

@@ -4,7 +4,7 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { createTransactionsApiClient } from '@/features/transactions/data/repositories/api_clients/transactions_api_client';
 import { TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
 import { randomUUID } from 'node:crypto';
@@ -48,6 +48,10 @@ export function startOfflineSyncApp(options: OfflineSyncAppOptions) {
     addAccount: (id: number, name: string) => cache.updateAccountsIncrementally([new AccountModel({ id, name, currency: 'USD' })], []),
     async stop() {
       await sync.waitForIdle();
+      await (await helper.database).close();
+    },
+    /** The process dies now: sends under way never learn their outcome and nothing more is written. */
+    async kill() {
       await (await helper.database).close();
     },
   };

@@ -2,10 +2,12 @@ import type { ServerMigration } from '../database';
 import { coreMigration } from './001_core';
 import { accountLinksMigration } from './002_account_links';
 import { loginTokensMigration } from './004_login_tokens';
+import { changeLogAndExactMoneyMigration } from './005_change_log_and_exact_money';
 
 // Applied in this order; append new migrations at the end.
 export const migrations: readonly ServerMigration[] = [
   coreMigration,
   accountLinksMigration,
   loginTokensMigration,
+  changeLogAndExactMoneyMigration,
 ];

@@ -6,12 +6,6 @@ import { AppException } from '@/core/network/app_exception';
 import { type RouteCloser, RouteCloserProvider } from '../navigation/route_closer';
 import { CustomErrorWidget } from './custom_error_widget';
 
-// The sign-in state's own graph (Google sign-in, push, storage) is not under test here.
-jest.mock('@/features/auth/auth_provider', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { authLogoutFlowProvider: atom(null) };
-});
-
 function renderCard(error: unknown, options: { canClose: boolean; onRetry?: () => void }) {
   const closer: RouteCloser & { close: jest.Mock } = { canClose: () => options.canClose, close: jest.fn() };
   render(

@@ -7,12 +7,6 @@ import { AppException } from '@/core/network/app_exception';
 import { LogoutButton } from './logout_button';
 import { type LogoutFlow, logoutFlowProvider, type LogoutFlowState } from './logout_flow';
 
-// The sign-in state's own graph (Google sign-in, push, storage) is not under test here.
-jest.mock('@/features/auth/auth_provider', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return { authLogoutFlowProvider: atom(null) };
-});
-
 // A sign-in state the test drives by hand.
 class ScriptedLogoutFlow implements LogoutFlow {
   state: LogoutFlowState = { kind: 'ready' };

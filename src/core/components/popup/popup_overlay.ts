@@ -30,8 +30,8 @@ export interface DialogEntry {
 export interface PopupSnapshot {
   readonly toasts: readonly ToastEntry[];
   readonly notifies: readonly NotifyEntry[];
-  /** Absent while no loading card is shown. */
-  readonly loading: { readonly message?: string } | null;
+  /** Absent while no loading card is shown. Its id orders it among the dialogs: the later one is drawn on top. */
+  readonly loading: { readonly id: number; readonly message?: string } | null;
   readonly dialogs: readonly DialogEntry[];
 }
 
@@ -77,7 +77,7 @@ export class PopupOverlayController {
   }
 
   showLoading(message?: string): void {
-    this._update({ loading: { message } });
+    this._update({ loading: { id: this._nextId++, message } });
   }
 
   hideLoading(): void {

@@ -47,6 +47,40 @@ describe('PopupOverlayHost', () => {
     expect(screen.queryByText('حوار') !== null).toBe(open);
   });
 
+  // The host draws later children over earlier ones: the order of the test ids is the order from bottom to top.
+  const layersFromBottom = (): string[] => {
+    const ids: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+      if (node === null || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const id = node.props.testID as string | undefined;
+      if (id === 'popup-loading' || id === 'popup-dialog-mask') ids.push(id);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON());
+    return ids;
+  };
+
+  it.each([
+    { order: 'a dialog opened while the loading card shows', first: 'loading', layers: ['popup-loading', 'popup-dialog-mask'] },
+    { order: 'a loading card shown over an open dialog', first: 'dialog', layers: ['popup-dialog-mask', 'popup-loading'] },
+  ])('$order is drawn on top', ({ first, layers }) => {
+    render(<PopupOverlayHost builders={appPopupBuilders} />);
+    const showDialog = () => void PopupOverlay.showDialog(() => <Text>اختر حساباً</Text>);
+    const showLoading = () => PopupOverlay.showLoading('جاري تسجيل الدخول...');
+    act(() => {
+      if (first === 'loading') {
+        showLoading();
+        showDialog();
+      } else {
+        showDialog();
+        showLoading();
+      }
+    });
+    expect(layersFromBottom()).toEqual(layers);
+    act(() => PopupOverlay.hideLoading());
+  });
+
   it('shows the loading card with its message until hidden', () => {
     render(<PopupOverlayHost builders={appPopupBuilders} />);
     act(() => PopupOverlay.showLoading('جاري التحميل'));

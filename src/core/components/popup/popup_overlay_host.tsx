@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { type NotifyKind, POPUP_FADE_MS, PopupOverlay, type ToastVariant } from './popup_overlay';
+import { type DialogEntry, type NotifyKind, POPUP_FADE_MS, PopupOverlay, type ToastVariant } from './popup_overlay';
 
 export interface PopupBuilders {
   readonly loading: (message: string) => React.ReactNode;
@@ -22,31 +22,36 @@ function FadeView({ closing, children }: { closing: boolean; children: React.Rea
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-// Draws the overlay above the app: dialogs, then the loading card, then notify cards (which let taps through), then toasts.
+// Draws the overlay above the app: dialogs and the loading card in the order they opened, then notify cards (which let
+// taps through), then toasts.
 export function PopupOverlayHost({ builders }: { builders: PopupBuilders }): React.JSX.Element {
   const { dialogs, loading, notifies, toasts } = useSyncExternalStore(
     PopupOverlay.subscribe,
     PopupOverlay.getSnapshot,
     PopupOverlay.getSnapshot,
   );
+  // A dialog opened while the loading card shows (an account chooser asked for by the running work) must take taps.
+  const openedAfterLoading = (dialog: DialogEntry) => loading !== null && dialog.id > loading.id;
+  const drawDialog = (dialog: DialogEntry) => (
+    <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.centre]}>
+      <Pressable
+        testID="popup-dialog-mask"
+        accessibilityLabel="mask"
+        style={[StyleSheet.absoluteFill, styles.mask]}
+        onPress={dialog.dismissible ? dialog.dismiss : undefined}
+      />
+      {dialog.content()}
+    </View>
+  );
   return (
     <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-      {dialogs.map((dialog) => (
-        <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Pressable
-            testID="popup-dialog-mask"
-            accessibilityLabel="mask"
-            style={[StyleSheet.absoluteFill, styles.mask]}
-            onPress={dialog.dismissible ? dialog.dismiss : undefined}
-          />
-          {dialog.content()}
-        </View>
-      ))}
+      {dialogs.filter((dialog) => !openedAfterLoading(dialog)).map(drawDialog)}
       {loading !== null && (
         <View testID="popup-loading" style={[StyleSheet.absoluteFill, styles.mask]}>
           {builders.loading(loading.message ?? '')}
         </View>
       )}
+      {dialogs.filter(openedAfterLoading).map(drawDialog)}
       {notifies.length > 0 && (
         <View testID="popup-notify-layer" style={[StyleSheet.absoluteFill, styles.centre, styles.passThroughAll]}>
           {notifies.map((notify) => (

@@ -2,6 +2,7 @@
 // through expo-sqlite; nothing they bundle imports this file.
 import BetterSqlite3 from 'better-sqlite3';
 
+import { CONNECTION_SETTINGS_SQL } from './connection_settings';
 import { SerialisedDatabase } from './serialised_database';
 import type { LocalDatabase, SqlParams, SqlRow, SqliteConnection, SqlRunResult } from './types';
 
@@ -61,8 +62,7 @@ function betterSqliteConnection(database: BetterSqlite3.Database): SqliteConnect
 
 /** The database interface over an open better-sqlite3 handle. */
 export function nodeSqliteDatabaseOver(handle: BetterSqlite3.Database): LocalDatabase {
-  // better-sqlite3 enforces foreign keys by default; the cache schema declares them but never enforces them.
-  guarded(() => handle.pragma('foreign_keys = OFF'));
+  guarded(() => handle.exec(CONNECTION_SETTINGS_SQL));
   return new SerialisedDatabase(betterSqliteConnection(handle));
 }
 

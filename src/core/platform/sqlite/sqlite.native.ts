@@ -1,6 +1,7 @@
 import { documentDirectory } from 'expo-file-system/legacy';
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { CONNECTION_SETTINGS_SQL } from './connection_settings';
 import { expoSqliteConnection } from './expo_sqlite_connection';
 import { SerialisedDatabase } from './serialised_database';
 import type { LocalDatabase } from './types';
@@ -13,7 +14,6 @@ function documentsDirectoryPath(): string {
 
 export async function openSqliteDatabase(fileName: string): Promise<LocalDatabase> {
   const database = await openDatabaseAsync(fileName, undefined, documentsDirectoryPath());
-  // The schema declares foreign keys but never enforces them: a transaction may name an uncached account.
-  await database.execAsync('PRAGMA foreign_keys = OFF');
+  await database.execAsync(CONNECTION_SETTINGS_SQL);
   return new SerialisedDatabase(expoSqliteConnection(database));
 }

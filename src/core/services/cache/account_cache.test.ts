@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { debugLog } from '@/core/utils/debug_log';
-import { AccountModel, type AccountFields } from '@/features/accounts/data/models/account_model';
-import { LinkingDetailsModel } from '@/features/accounts/data/models/linking_details_model';
-import { LinkInfoModel } from '@/features/accounts/data/models/link_info_model';
-import { TransactionModel, type TransactionFields } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel, type AccountFields } from '@/core/models/account_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { nodeDatabaseHelper } from '../database/node_sqlite_database';
 import { CacheService } from './cache_service';

@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqlRow, SqlStatement } from '@/core/platform/sqlite/types';
 import { debugLog } from '@/core/utils/debug_log';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import type { DatabaseHelper } from '../database/database_helper';
 import { toLocalTForm } from '../database/time_text';

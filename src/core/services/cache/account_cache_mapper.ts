@@ -1,8 +1,8 @@
 import type { SqlRow, SqlValue } from '@/core/platform/sqlite/types';
 import { isJsonObject } from '@/core/utils/json_reader';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { LinkingDetailsModel } from '@/features/accounts/data/models/linking_details_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { toSpaceFormOrNull } from '../database/time_text';
 import {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TagModel } from '@/features/accounts/data/models/tag_model';
-import { SubUserModel } from '@/features/auth/data/models/sub_user_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TagModel } from '@/core/models/tag_model';
+import { SubUserModel } from '@/core/models/sub_user_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import { nodeDatabaseHelper } from '../database/node_sqlite_database';
 import { CacheService } from './cache_service';

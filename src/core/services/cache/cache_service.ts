@@ -1,7 +1,7 @@
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TagModel } from '@/features/accounts/data/models/tag_model';
-import type { SubUserModel } from '@/features/auth/data/models/sub_user_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TagModel } from '@/core/models/tag_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import { parseIsoTime } from '@/core/utils/iso_time';
 
 import { DatabaseHelper } from '../database/database_helper';
@@ -107,6 +107,11 @@ export class CacheService {
 
   updateTransactionByUdid(transaction: TransactionModel, udid: string): Promise<void> {
     return this._transactionCache.updateTransactionByUdid(transaction, udid);
+  }
+
+  /** Forgets the attachment path of the row found by `udid` (its file is gone). */
+  dropTransactionAttachmentByUdid(udid: string): Promise<void> {
+    return this._transactionCache.dropTransactionAttachmentByUdid(udid);
   }
 
   updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {

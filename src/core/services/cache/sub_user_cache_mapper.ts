@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '@/core/platform/sqlite/types';
-import { SubUserModel } from '@/features/auth/data/models/sub_user_model';
+import { SubUserModel } from '@/core/models/sub_user_model';
 
 import {
   lenientTimeColumn,

@@ -1,5 +1,5 @@
 import type { SqlRow } from '@/core/platform/sqlite/types';
-import type { SubUserModel } from '@/features/auth/data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 
 import type { DatabaseHelper } from '../database/database_helper';
 import { insertOrReplaceSql, insertSql } from './sql_lists';

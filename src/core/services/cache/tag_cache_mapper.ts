@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '@/core/platform/sqlite/types';
-import { TagModel } from '@/features/accounts/data/models/tag_model';
+import { TagModel } from '@/core/models/tag_model';
 
 import { toSpaceForm } from '../database/time_text';
 import { requiredIntColumn, requiredTextColumn } from './row_values';

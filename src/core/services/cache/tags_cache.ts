@@ -1,5 +1,5 @@
 import type { SqlRow } from '@/core/platform/sqlite/types';
-import type { TagModel } from '@/features/accounts/data/models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 
 import type { DatabaseHelper } from '../database/database_helper';
 import { insertSql } from './sql_lists';

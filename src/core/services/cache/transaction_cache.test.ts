@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { SqlRow } from '@/core/platform/sqlite/types';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel, type TransactionFields } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { nodeDatabaseHelper } from '../database/node_sqlite_database';
 import { CacheService } from './cache_service';

@@ -1,6 +1,6 @@
 import type { SqlExecutor, SqlRow, SqlStatement } from '@/core/platform/sqlite/types';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import type { DatabaseHelper } from '../database/database_helper';
 import { toLocalTForm } from '../database/time_text';
@@ -102,6 +102,11 @@ export class TransactionCache {
     const database = await this.databaseHelper.database;
     const statement = updateByUdidStatement(transaction, udid);
     await database.execute(statement.sql, statement.params);
+  }
+
+  async dropTransactionAttachmentByUdid(udid: string): Promise<void> {
+    const database = await this.databaseHelper.database;
+    await database.execute('UPDATE transactions SET file_path = NULL WHERE udid = ?', [udid]);
   }
 
   async updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {

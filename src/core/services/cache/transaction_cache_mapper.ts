@@ -1,6 +1,6 @@
 import type { SqlRow, SqlValue } from '@/core/platform/sqlite/types';
 import { isJsonObject } from '@/core/utils/json_reader';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import { toSpaceForm, toSpaceFormOrNull } from '../database/time_text';
 import {

@@ -1,4 +1,4 @@
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { debugLog } from '@/core/utils/debug_log';
 
 import type { SharedPreferencesSecure } from './shared_preferences_secure';

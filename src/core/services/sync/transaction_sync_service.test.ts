@@ -4,13 +4,13 @@ import { Result } from '@/core/network/result';
 import { createInMemoryAttachmentFiles } from '@/core/platform/attachment_files/in_memory_attachment_files';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
-import type { NewTransactionRequest } from '@/features/transactions/data/repositories/transactions_repository';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel } from '@/core/models/transaction_model';
+import type { NewTransactionRequest } from './transaction_sender';
 
 import { AccountRefreshService } from '../account_refresh_service';
 import { LedgerRegistry } from './ledger_registry';
-import { GENERIC_ERROR_TEXT, MISSING_ATTACHMENT_TEXT, NO_CONNECTION_TEXT, TransactionSyncService } from './transaction_sync_service';
+import { GENERIC_ERROR_TEXT, MISSING_ATTACHMENT_TEXT, NO_CONNECTION_TEXT, RETRY_SPACING_MS, TransactionSyncService } from './transaction_sync_service';
 
 const ACCOUNT = 12;
 const SELF = 3;
@@ -36,7 +36,7 @@ function serverCopy(request: NewTransactionRequest, id: number): TransactionMode
   });
 }
 
-async function setUp(options: { reply?: Reply; reachable?: boolean; clock?: () => Date } = {}) {
+async function setUp(options: { reply?: Reply; reachable?: boolean; clock?: () => Date; retrySpacingMs?: number } = {}) {
   const cache = new CacheService(nodeDatabaseHelper());
   await cache.updateAccountsIncrementally([new AccountModel({ id: ACCOUNT, name: 'أحمد', currency: 'USD' })], []);
   const sent: NewTransactionRequest[] = [];
@@ -64,7 +64,7 @@ async function setUp(options: { reply?: Reply; reachable?: boolean; clock?: () =
     currentUserAccountId: () => SELF,
     newUdid: () => `00000000-0000-4000-8000-${String((udidCounter += 1)).padStart(12, '0')}`,
     now: options.clock,
-    retrySpacingMs: 0,
+    retrySpacingMs: options.retrySpacingMs ?? 0,
   });
   const add = (fields: Partial<Parameters<TransactionSyncService['addTransactionOfflineWithSync']>[0]> = {}) =>
     service.addTransactionOfflineWithSync({ accountId: ACCOUNT, date: new Date('2026-03-01T10:00:00Z'), kind: 'out', amount: 50, statement: 'بضاعة', ...fields });
@@ -163,13 +163,17 @@ describe('outcome of a send', () => {
     expect((await app.rows()).map((row) => [row.id, row.status])).toEqual([[900, 'synced']]);
   });
 
-  test('a row whose attachment copy is gone is not sent without it: it stays failed with a warning', async () => {
-    const app = await setUp();
+  test('a row whose attachment copy is gone is sent without it, and the user is told once', async () => {
+    const app = await setUp({ reply: () => Result.error(AppException.serverError()) });
     const added = await app.add({ attachmentFile: { uri: 'file:///picked/photo.JPG' } });
     app.attachments.files.delete(added.filePath!);
     await app.service.waitForIdle();
-    expect(app.sent).toEqual([]);
-    expect((await app.rows())[0].status).toBe('failed');
+    expect(app.sent.map((request) => [request.udid, request.attachmentFile, request.filePath])).toEqual([[added.udid, undefined, undefined]]);
+    expect((await app.rows()).map((row) => [row.status, row.filePath])).toEqual([['failed', undefined]]);
+
+    app.setReply((request) => Result.success(serverCopy(request, 640)));
+    await app.service.retryPendingTransactions();
+    expect((await app.rows()).map((row) => [row.id, row.status])).toEqual([[640, 'synced']]);
     expect(app.warnings).toEqual([[MISSING_ATTACHMENT_TEXT, 2000]]);
   });
 
@@ -193,6 +197,53 @@ describe('retry passes', () => {
     await Promise.all([app.service.retryPendingTransactions(), app.service.retryPendingTransactions()]);
     expect(app.sent.map((request) => request.udid)).toEqual(added.map((row) => row.udid));
     expect((await app.rows()).every((row) => row.status === 'synced')).toBe(true);
+  });
+
+  test('a row whose send is still under way is not sent again by a pass', async () => {
+    const held: (() => void)[] = [];
+    let holding = true;
+    const app = await setUp({
+      reply: (request) => {
+        const answer = Result.success(serverCopy(request, 800 + request.amount));
+        return holding ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+      },
+    });
+    for (let n = 0; n < 15; n += 1) await app.add({ amount: n + 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.sent).toHaveLength(15);
+
+    const pass = app.service.retryPendingTransactions();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    holding = false;
+    held.forEach((release) => release());
+    await pass;
+
+    expect(app.sent).toHaveLength(15);
+    expect(new Set((await app.rows()).map((row) => row.status))).toEqual(new Set(['synced']));
+  });
+
+  test('a pass waits 500 ms after each send, the last one included', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-03-01T10:00:00Z') });
+    try {
+      const app = await setUp({ reply: () => Result.error(AppException.serverError()), retrySpacingMs: RETRY_SPACING_MS });
+      for (let n = 0; n < 3; n += 1) await app.add({ amount: n + 1 });
+      await jest.advanceTimersByTimeAsync(0);
+      app.sent.length = 0;
+      const sentAt: number[] = [];
+      app.setReply(() => (sentAt.push(Date.now()), Result.error(AppException.serverError())));
+
+      let ended = false;
+      const started = Date.now();
+      void app.service.retryPendingTransactions().then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(3 * RETRY_SPACING_MS - 1);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(ended).toBe(true);
+      expect(sentAt.map((time) => time - started)).toEqual([0, RETRY_SPACING_MS, 2 * RETRY_SPACING_MS]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a pass that ends by an error does not block the next one', async () => {

@@ -5,13 +5,13 @@ import type { AttachmentFilesLayer, LocalFile } from '@/core/platform/attachment
 import type { ReachabilityLayer } from '@/core/platform/reachability/types';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { TransactionModel, type TransactionSyncStatus } from '@/features/transactions/data/models/transaction_model';
-import type { NewTransactionRequest, TransactionsRepository } from '@/features/transactions/data/repositories/transactions_repository';
+import { TransactionModel, type TransactionSyncStatus } from '@/core/models/transaction_model';
 
 import type { AccountRefreshService } from '../account_refresh_service';
 import { attachmentCopyName } from './attachment_name';
 import { isRemoteDuplicateUdidAlreadySynced } from './duplicate_udid';
 import type { LedgerRegistry } from './ledger_registry';
+import type { NewTransactionRequest, TransactionSender } from './transaction_sender';
 
 const TAG = 'TransactionSync';
 export const RETRY_SPACING_MS = 500;
@@ -19,7 +19,7 @@ export const REACHABILITY_TIMEOUT_MS = 5000;
 
 export const NO_CONNECTION_TEXT = 'لا يوجد اتصال بالإنترنت';
 export const GENERIC_ERROR_TEXT = 'حدث خطأ ما';
-export const MISSING_ATTACHMENT_TEXT = 'تعذّر العثور على مرفق المعاملة، لذلك لم تُرسل. احذفها وأضفها من جديد مع المرفق.';
+export const MISSING_ATTACHMENT_TEXT = 'تعذّر العثور على مرفق المعاملة، فأُرسلت المعاملة من دون المرفق.';
 
 export interface OfflineTransactionInput {
   accountId: number;
@@ -34,8 +34,11 @@ export interface OfflineTransactionInput {
 }
 
 export interface TransactionSyncDependencies {
-  repository: Pick<TransactionsRepository, 'createTransaction'>;
-  cache: Pick<CacheService, 'addTransactionToCache' | 'updateTransactionByUdid' | 'updateTransactionStatusByUdid' | 'getPendingAndFailedTransactions'>;
+  repository: TransactionSender;
+  cache: Pick<
+    CacheService,
+    'addTransactionToCache' | 'updateTransactionByUdid' | 'updateTransactionStatusByUdid' | 'dropTransactionAttachmentByUdid' | 'getPendingAndFailedTransactions'
+  >;
   accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
   ledgers: LedgerRegistry;
   attachments: AttachmentFilesLayer;
@@ -62,6 +65,8 @@ export class TransactionSyncService {
   /** Rows the user deleted before they were known as sent: never sent again in this run. */
   private readonly _stopped = new Set<string>();
   private readonly _sendsByUdid = new Map<string, Promise<void>>();
+  /** Rows known to be on the server since a send of this run: a pass that listed them earlier skips them. */
+  private readonly _synced = new Set<string>();
   private readonly now: () => Date;
   private readonly retrySpacingMs: number;
 
@@ -173,7 +178,10 @@ export class TransactionSyncService {
 
   private async _syncSingleTransaction(transaction: TransactionModel): Promise<void> {
     const { udid } = transaction;
-    if (this._stopped.has(udid)) return;
+    if (this._stopped.has(udid) || this._synced.has(udid)) return;
+    // A row already being sent is not sent again: its outcome is that send's outcome.
+    const running = this._sendsByUdid.get(udid);
+    if (running !== undefined) return running;
     const send = this._sendTransaction(transaction);
     this._sendsByUdid.set(udid, send);
     try {
@@ -191,19 +199,14 @@ export class TransactionSyncService {
       return;
     }
     try {
-      const attachmentFile = await this._attachmentToSend(transaction);
-      if (attachmentFile === 'missing') {
-        await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
-        this.deps.warn(MISSING_ATTACHMENT_TEXT, 2000);
-        return;
-      }
+      const { attachmentFile, filePath } = await this._attachmentToSend(transaction);
       const { kind, statement, amount } = transaction;
       if (kind === undefined || statement === undefined || amount === undefined) throw new Error('Transaction lacks kind, statement or amount');
       const request: NewTransactionRequest = {
         accountId,
         attachmentFile,
         date: transaction.date,
-        filePath: transaction.filePath,
+        filePath,
         kind,
         amount,
         relatedToId: transaction.relatedToId,
@@ -218,13 +221,15 @@ export class TransactionSyncService {
     }
   }
 
-  // A row whose attachment copy is gone is not sent: the server would store it without the file and the row would
-  // be marked synced, losing the attachment for good.
-  private async _attachmentToSend(transaction: TransactionModel): Promise<NewTransactionRequest['attachmentFile'] | 'missing'> {
+  // A money record must reach the service even when its attachment copy is gone: it goes without the file. The path
+  // is forgotten first, so the user is told once and later passes send the row as it now stands.
+  private async _attachmentToSend(transaction: TransactionModel): Promise<Pick<NewTransactionRequest, 'attachmentFile' | 'filePath'>> {
     const path = transaction.filePath;
-    if (path === undefined || path === '') return undefined;
-    if (!(await this.deps.attachments.exists(path))) return 'missing';
-    return { path, part: await this.deps.attachments.uploadPart(path) };
+    if (path === undefined || path === '') return { filePath: path };
+    if (await this.deps.attachments.exists(path)) return { attachmentFile: { path, part: await this.deps.attachments.uploadPart(path) }, filePath: path };
+    await this.deps.cache.dropTransactionAttachmentByUdid(transaction.udid);
+    this.deps.warn(MISSING_ATTACHMENT_TEXT, 2000);
+    return {};
   }
 
   private async _actOnResult(transaction: TransactionModel, accountId: number, result: Result<TransactionModel>): Promise<void> {
@@ -235,6 +240,7 @@ export class TransactionSyncService {
           return;
         }
         await this.deps.cache.updateTransactionByUdid(result.data.copyWith({ status: 'synced' }), transaction.udid);
+        this._synced.add(transaction.udid);
         this._refreshTransactionsList(accountId);
         return;
       case 'error':
@@ -266,6 +272,7 @@ export class TransactionSyncService {
 
   private async _updateTransactionStateWithRefreshList(transaction: TransactionModel, accountId: number, status: TransactionSyncStatus): Promise<void> {
     await this.deps.cache.updateTransactionStatusByUdid(transaction.udid, status);
+    if (status === 'synced') this._synced.add(transaction.udid);
     this._refreshTransactionsList(accountId);
   }
 

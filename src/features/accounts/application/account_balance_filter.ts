@@ -1,5 +1,5 @@
 import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 /** Which balances the list shows; a group matches when any of its accounts does. */
 export enum AccountBalanceFilter {

@@ -1,4 +1,4 @@
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { RelatedAccountsHelper } from '../data/models/related_accounts_helper';
 import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
 import { AccountBalanceFilter, type AccountBalanceFilterCounts } from './account_balance_filter';

@@ -1,4 +1,4 @@
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 // How a batch joins the held accounts, and whether it changed anything a screen could show.
 

@@ -5,7 +5,7 @@ import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memor
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserPreferencesService } from '@/core/services/user_preferences_service';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountsBatchHandler } from '../data/repositories/cached_accounts_repository';
 import { account } from '../test_support/account_fixtures';
 import { AccountsState } from './accounts_state';
@@ -96,14 +96,25 @@ describe('single-flight sync', () => {
   test('the first load shows loading, then the cached batch before the server answers; later loads never show loading', async () => {
     const { source, notifier, states } = setup();
     const gate = deferred();
+    const slowServer = deferred();
     const cached = Array.from({ length: 12 }, (_, i) => account({ id: i + 1 }));
-    source.loads = [{ batches: [cached], hold: gate.promise }, { batches: [[account({ id: 40 })]] }];
+    source.loads = [{ batches: [cached], hold: gate.promise }, { batches: [], hold: slowServer.promise }, { batches: [[account({ id: 40 })]] }];
     const first = notifier.loadAccountsWithSync();
     await flush();
     expect(states.map((s) => s.kind)).toEqual(['loading', 'loaded']);
     gate.release();
     await first;
     states.length = 0;
+    // A later load that outlasts the loading card's delay still shows the accounts held.
+    jest.useFakeTimers();
+    try {
+      const slow = notifier.loadAccountsWithSync();
+      jest.advanceTimersByTime(500);
+      slowServer.release();
+      await slow;
+    } finally {
+      jest.useRealTimers();
+    }
     await notifier.loadAccountsWithSync();
     expect(states.map((s) => s.kind)).not.toContain('loading');
   });

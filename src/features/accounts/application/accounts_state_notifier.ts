@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserPreferencesService } from '@/core/services/user_preferences_service';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { CachedAccountsRepository } from '../data/repositories/cached_accounts_repository';
 import { type AccountBalanceFilter, type AccountBalanceFilterCounts, EMPTY_BALANCE_FILTER_COUNTS } from './account_balance_filter';
 import { AccountsIndex, isVisibleAccount } from './accounts_filter';

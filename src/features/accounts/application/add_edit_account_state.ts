@@ -1,7 +1,7 @@
 import { AppException } from '@/core/network/app_exception';
 import { deepEqual } from '@/core/network/value_equality';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 export type AccountValidation = Readonly<Record<string, readonly string[]>>;
 

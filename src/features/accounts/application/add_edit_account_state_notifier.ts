@@ -4,7 +4,7 @@ import type { ValidationErrors } from '@/core/network/validation_errors';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountFormValues, AccountsRepository } from '../data/repositories/accounts_repository';
 import { type AccountValidation, AddEditAccountState } from './add_edit_account_state';
 import type { BookWriteAccess } from './book_write_access';

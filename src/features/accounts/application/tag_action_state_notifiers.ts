@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app_exception';
 import type { Result } from '@/core/network/result';
 import { StateNotifier } from '@/core/providers/state_notifier';
 
-import type { TagModel } from '../data/models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 import type { CachedTagsRepository } from '../data/repositories/cached_tags_repository';
 import type { BookWriteAccess } from './book_write_access';
 import type { ShowToast } from './show_toast';

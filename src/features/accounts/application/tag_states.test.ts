@@ -4,7 +4,7 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 
 import { TagsApiClient } from '../data/api/tags_api_client';
-import { TagModel } from '../data/models/tag_model';
+import { TagModel } from '@/core/models/tag_model';
 import { CachedTagsRepository } from '../data/repositories/cached_tags_repository';
 import { TagsRepository } from '../data/repositories/tags_repository';
 import { type CannedReply, envelope, recordingHttp } from '../test_support/recording_http';

@@ -1,6 +1,6 @@
 import { AppException } from '@/core/network/app_exception';
 
-import type { TagModel } from '../data/models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 
 // The tag list and the three tag actions, each a closed union.
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { DialogCard } from './widgets/dialog_card';
 
 /** The text after an account was added, with the name in straight double quotes. */

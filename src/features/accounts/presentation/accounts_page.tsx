@@ -9,13 +9,14 @@ import { AccountsListShimmer } from '@/core/components/shimmer_loading_widget/li
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 
 import { accountsProvider, backupProvider } from '../accounts_providers';
 import type { AccountsState } from '../application/accounts_state';
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { showAccountAddedDialog } from './account_saved_dialog';
 import type { AccountEditorResult, AccountsTabHandlers, OpenAccountEditor, OpenAccountMenu } from './accounts_tab_actions';
 import { AccountsTabSync } from './accounts_tab_sync';
@@ -169,7 +170,7 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
         PopupOverlay.showNotify({ kind: 'success', message: 'تم تعديل الحساب بنجاح' });
         return;
       }
-      if (await showAccountAddedDialog(result.account)) router.push('/transaction', { account: result.account, showAddForm: true });
+      if (await showAccountAddedDialog(result.account)) router.push(routes.ledger(result.account.id), { account: result.account, showAddForm: true });
     },
     [tabSync, router],
   );
@@ -202,7 +203,7 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
         searchVisible={searchVisible}
         onToggleSearch={onToggleSearch}
         qrLinkButton={mayWrite ? <QrScannerAccountButton onLinked={() => void tabSync.sync()} /> : undefined}
-        bell={<NotificationsIconButton onOpen={() => router.push('/notifications')} />}
+        bell={<NotificationsIconButton onOpen={() => router.push(routes.notifications)} />}
       />
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {searchVisible && (

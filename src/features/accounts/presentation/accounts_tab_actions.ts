@@ -1,5 +1,5 @@
 import type { AccountsStateNotifier } from '../application/accounts_state_notifier';
-import type { AccountModel } from '../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 /** What the account editor hands back after a save: the server's account and whether it was an edit. */
 export interface AccountEditorResult {

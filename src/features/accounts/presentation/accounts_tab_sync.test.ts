@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AccountModel } from '../data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { RelatedAccountsGroup } from '../data/models/related_accounts_group';
 import { AccountsState } from '../application/accounts_state';
 import { AccountsTabSync, CHECK_MARK_MS, RESUME_DEBOUNCE_MS, SPINNER_DELAY_MS } from './accounts_tab_sync';

@@ -1,8 +1,8 @@
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
-import { AccountModel, type AccountFields } from '../data/models/account_model';
-import { LinkInfoModel } from '../data/models/link_info_model';
-import { LinkingDetailsModel } from '../data/models/linking_details_model';
+import { AccountModel, type AccountFields } from '@/core/models/account_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 
 // Small accounts for tests and benchmarks: only what a case needs is given.
 export interface AccountSketch extends Partial<Omit<AccountFields, 'lastTransaction'>> {

@@ -6,6 +6,7 @@ import { AppText } from '@/core/components/screen';
 import { AppIcon, AppIcons } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { appLockServiceProvider } from '../app_lock_providers';
 
@@ -23,7 +24,7 @@ export function SecurityIntroScreen(): React.JSX.Element {
     setLeaving(true);
     try {
       await service.markSecurityIntroSeen();
-      router.go('/home');
+      router.go(routes.home);
     } finally {
       setLeaving(false);
     }

@@ -1,7 +1,7 @@
 import { AppException } from '@/core/network/app_exception';
 import { jsonTextForm } from '@/core/network/json_text_form';
 import { deepEqual } from '@/core/network/value_equality';
-import type { SubUserModel } from '@/features/auth/data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 
 import { subUserText } from './users_state';
 

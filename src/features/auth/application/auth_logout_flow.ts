@@ -1,5 +1,5 @@
 import type { LogoutFlow, LogoutFlowState } from '@/core/components/logout/logout_flow';
-import { performLogoutWithConfirmation } from '@/core/services/logout_confirmation_flow';
+import { performLogoutWithConfirmation } from '../presentation/widgets/logout_confirmation_flow';
 
 import type { AuthState } from './auth_state';
 import type { AuthStateNotifier } from './auth_state_notifier';

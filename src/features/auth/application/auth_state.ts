@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app_exception';
 import { jsonTextForm } from '@/core/network/json_text_form';
 import { readOnlyValidation, type ValidationErrors } from '@/core/network/validation_errors';
 import { deepEqual } from '@/core/network/value_equality';
-import type { UserModel } from '@/features/auth/data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 
 // The sign-in state of the whole application.
 export type AuthState =

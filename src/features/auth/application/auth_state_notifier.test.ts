@@ -3,7 +3,7 @@ import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { GoogleSignInCancelledError, GoogleSignInError, type GoogleSignInLayer } from '@/core/platform/google_signin/types';
 import { AuthResponse } from '@/features/auth/data/models/auth_response';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 
 import { AuthState } from './auth_state';
 import { AuthStateNotifier, PREVIOUS_DATA_NOT_WIPED, WRONG_CREDENTIALS_MESSAGE, type SignOutWiper } from './auth_state_notifier';

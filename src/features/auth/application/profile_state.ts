@@ -1,5 +1,5 @@
 import { AppException } from '@/core/network/app_exception';
-import type { UserModel } from '@/features/auth/data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 
 // The profile as the profile tab and the editing page see it.
 export type ProfileState =

@@ -3,7 +3,7 @@ import { AccountsApiClient } from '@/features/accounts/data/api/accounts_api_cli
 import type { PickedImageFile } from '@/features/accounts/data/api/picked_image_file';
 import { envelope, recordingHttp, type CannedReply } from '@/features/accounts/test_support/recording_http';
 
-import { UserModel } from '../data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { AuthApiClient } from '../data/repositories/api_clients/auth_api_client';
 import { ProfileRepository } from '../data/repositories/profile_repository';
 import { ProfileStateNotifier, type CurrentUserHolder } from './profile_state_notifier';
@@ -55,12 +55,12 @@ describe('loading the profile', () => {
 });
 
 describe('updating the profile', () => {
-  test('sends only the name in the form and the query, then shows and remembers the server record', async () => {
+  test('sends the name in the form only (the query names just the method), then shows and remembers the server record', async () => {
     const { notifier, sent, users } = profileWith([{ data: envelope(account('جديد')) }, { data: envelope(userJson('جديد')) }]);
     const result = await notifier.updateProfile('12', undefined, 'جديد');
 
     const [update, reread] = sent;
-    expect([update.method, update.url, update.params]).toEqual(['post', 'https://svc/api/accounts/12', { name: 'جديد', _method: 'PUT' }]);
+    expect([update.method, update.url, update.params]).toEqual(['post', 'https://svc/api/accounts/12', { _method: 'PUT' }]);
     expect([...(update.data as FormData).entries()]).toEqual([['name', 'جديد']]);
     expect([reread.method, reread.url]).toEqual(['get', 'https://svc/api/auth/user']);
     expect(notifier.state.kind === 'loaded' && notifier.state.profile.name).toBe('جديد');

@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import type { PickedImageFile } from '@/features/accounts/data/api/picked_image_file';
-import type { UserModel } from '@/features/auth/data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import { INVALID_SERVER_REPLY } from '@/features/auth/data/repositories/auth_repository';
 import type { ProfileRepository } from '@/features/auth/data/repositories/profile_repository';
 

@@ -1,4 +1,4 @@
-import type { SubUserModel } from '@/features/auth/data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 
 import type { UsersState } from './users_state';
 

@@ -1,5 +1,5 @@
 import { AppException } from '@/core/network/app_exception';
-import type { SubUserModel } from '@/features/auth/data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 
 // The owner's sub-user list as the users page and the ledger's created-by labels see it.
 export type UsersState =

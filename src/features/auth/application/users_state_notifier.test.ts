@@ -2,7 +2,7 @@
 import { subUsersMap } from './sub_users_map';
 import { fakeHttp, type CannedReply } from '../testing/fake_http';
 import { cachedSubUsers, envelope, settle, subUserJson } from '../testing/sub_user_fixtures';
-import { SubUserModel } from '../data/models/sub_user_model';
+import { SubUserModel } from '@/core/models/sub_user_model';
 import { UsersState } from './users_state';
 import { UsersStateNotifier } from './users_state_notifier';
 

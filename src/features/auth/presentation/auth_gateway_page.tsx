@@ -14,6 +14,7 @@ import { openWebAddress } from '@/core/utils/external_address';
 import { globalSettingsServiceProvider } from '@/features/settings/settings_providers';
 import { QrScannerModal } from '@/features/transactions/presentation/pages/qr_scanner_page';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { loginTokenFromCode } from '../application/login_code';
 import { takeMarketingVideoOffer } from './marketing_video_offer';
@@ -41,7 +42,7 @@ export function AuthGatewayPage(): React.JSX.Element {
       return;
     }
     PopupOverlay.hideLoading();
-    if (next.kind === 'loggedIn') router.go('/');
+    if (next.kind === 'loggedIn') router.go(routes.root);
   });
 
   useEffect(() => {

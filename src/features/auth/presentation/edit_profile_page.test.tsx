@@ -5,7 +5,7 @@ import { PopupOverlay } from '@/core/components/popup';
 import { Result } from '@/core/network/result';
 
 import { ProfileStateNotifier } from '../application/profile_state_notifier';
-import { UserModel } from '../data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { EditProfilePage } from './edit_profile_page';
 
 const owner = UserModel.fromJson({ name: 'اسم المستخدم', email: 'me@kalimora.test', account: { id: 12, name: 'سامر', currency: 'USD' } });
@@ -44,10 +44,13 @@ test('a one-letter name shows its message and is not sent', async () => {
   expect(updateProfile).not.toHaveBeenCalled();
 });
 
-test('a saved name is confirmed and closes the page', async () => {
+test.each([
+  ['a name', ' سامي ', 'سامي'],
+  ['a two-letter name, the shortest allowed,', ' سا ', 'سا'],
+])('%s is saved trimmed, confirmed, and closes the page', async (_case, typed, sent) => {
   const { updateProfile, onClose, notify, save } = openPage(Result.success(owner));
-  await save(' سامي ');
-  expect(updateProfile).toHaveBeenCalledWith('12', undefined, 'سامي');
+  await save(typed);
+  expect(updateProfile).toHaveBeenCalledWith('12', undefined, sent);
   expect(notify).toHaveBeenCalledWith({ kind: 'success', message: 'تم تحديث الحساب بنجاح' });
   expect(onClose).toHaveBeenCalled();
 });

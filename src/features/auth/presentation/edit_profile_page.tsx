@@ -16,7 +16,7 @@ import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import type { ProfileStateNotifier } from '../application/profile_state_notifier';
-import type { UserModel } from '../data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import { avatarUploadFile } from './avatar_upload_file';
 import { ProfileAvatar } from './widgets/profile_avatar';
 

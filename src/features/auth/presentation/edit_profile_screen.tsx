@@ -5,7 +5,7 @@ import { useRouteCloser } from '@/core/components/navigation/route_closer';
 import { CustomLoadingWidget } from '@/core/components/popup';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 
-import type { UserModel } from '../data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import { authNotifierProvider, authRepositoryProvider } from '../auth_provider';
 import { profileProvider } from '../users_providers';
 import { EditProfilePage } from './edit_profile_page';

@@ -8,16 +8,20 @@ import { updateLinksSource } from '@/core/network/update_links';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { BRAND_GREEN } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { openWebAddress } from '@/core/utils/external_address';
+import { openStoreAddress, openWebAddress } from '@/core/utils/external_address';
 
 import { AppLogo } from './widgets/app_logo';
 
 const GOOGLE_PLAY = require('../../../../assets/images/google_play.png') as number;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-async function openAddress(readAddress: () => Promise<string>, failureMessage: string): Promise<void> {
+async function openAddress(
+  readAddress: () => Promise<string>,
+  open: (address: string) => Promise<void>,
+  failureMessage: string,
+): Promise<void> {
   try {
-    await openWebAddress(await readAddress());
+    await open(await readAddress());
   } catch {
     PopupOverlay.showNotify({ kind: 'error', message: failureMessage });
   }
@@ -57,7 +61,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
       <Pressable
         accessibilityRole="button"
         style={[styles.outlined, { borderColor: theme.colorScheme.outlineVariant }]}
-        onPress={() => void openAddress(() => updateLinksSource().getPlayStoreUrl(), 'تعذّر فتح متجر Google Play، حاول مرة أخرى.')}
+        onPress={() => void openAddress(() => updateLinksSource().getPlayStoreUrl(), (address) => openStoreAddress(address), 'تعذّر فتح متجر Google Play، حاول مرة أخرى.')}
       >
         <Image source={GOOGLE_PLAY} style={styles.icon} />
         <Text style={text}>تحديث من متجر Google Play</Text>
@@ -65,7 +69,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
       <Pressable
         accessibilityRole="button"
         style={[styles.outlined, { borderColor: theme.colorScheme.outlineVariant }]}
-        onPress={() => void openAddress(() => updateLinksSource().getWebSite(), 'تعذّر فتح رابط موقع التطبيق، حاول مرة أخرى.')}
+        onPress={() => void openAddress(() => updateLinksSource().getWebSite(), (address) => openWebAddress(address), 'تعذّر فتح رابط موقع التطبيق، حاول مرة أخرى.')}
       >
         <MaterialCommunityIcons name="web" size={22} color={theme.colorScheme.onSurface} />
         <Text style={text}>تحميل APK من الموقع</Text>

@@ -11,6 +11,7 @@ import { CustomTextFormField } from '@/core/components/form/custom_text_form_fie
 import { TextEditingController } from '@/core/components/form/text_editing_controller';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { fieldMessage, showSignInProblem } from './auth_state_reactions';
 import { useAuthState, useAuthStateListener } from './use_auth_state';
@@ -32,7 +33,7 @@ export function LoginPage(): React.JSX.Element {
   const [obscurePassword, setObscurePassword] = useState(true);
 
   useAuthStateListener(notifier, (next) => {
-    if (next.kind === 'loggedIn') router.go('/');
+    if (next.kind === 'loggedIn') router.go(routes.root);
     else showSignInProblem(next);
   });
 
@@ -64,7 +65,7 @@ export function LoginPage(): React.JSX.Element {
           <CustomFilledButton text="متابعة" isLoading={state.kind === 'logging'} onPressed={submit} />
           <View style={styles.row}>
             <Text style={text}>لا يوجد حساب؟</Text>
-            <Text accessibilityRole="link" style={[text, styles.link, { color: theme.colorScheme.primary }]} onPress={() => router.push('/register')}>
+            <Text accessibilityRole="link" style={[text, styles.link, { color: theme.colorScheme.primary }]} onPress={() => router.push(routes.register)}>
               إنشاء حساب جديد
             </Text>
           </View>

@@ -1,4 +1,4 @@
-import { UserModel } from '../data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { profileFlags } from './profile_flags';
 
 const user = (role: string, userType: string) => UserModel.fromJson({ name: 'س', role, user_type: userType });

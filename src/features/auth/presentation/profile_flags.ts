@@ -1,4 +1,4 @@
-import type { UserModel } from '../data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 
 export interface ProfileFlags {
   readonly canEditProfile: boolean;

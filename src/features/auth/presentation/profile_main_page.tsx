@@ -14,10 +14,12 @@ import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { isWebAddress } from '@/core/utils/external_address';
+import { displayName } from '@/core/utils/text_utils';
 import { globalSettingsServiceProvider } from '@/features/settings/settings_providers';
 import { routerProvider } from '@/routes/router_provider';
 
-import type { UserModel } from '../data/models/user_model';
+import type { UserModel } from '@/core/models/user_model';
+import { routes } from '@/routes/app_routes';
 import { profileProvider } from '../users_providers';
 import { profileFlags } from './profile_flags';
 import { useLease } from './use_lease';
@@ -81,12 +83,14 @@ function ProfileCard({ profile, canEdit, onEdit }: { profile: UserModel; canEdit
   const theme = useAppTheme();
   const font = { fontFamily: theme.fontFamily };
   const isSubUser = profile.userType === 'sub';
-  const subtitle = isSubUser ? (profile.name ?? 'المستخدم الفرعي') : (profile.email ?? SAMPLE_EMAIL);
+  const subtitle = isSubUser ? displayName(profile.name ?? 'المستخدم الفرعي') : (profile.email ?? SAMPLE_EMAIL);
   return (
     <View testID="profile-card" style={[styles.card, cardShadow(theme.colorScheme.outlineVariant, theme.cardColor)]}>
       <ProfileAvatar size={40} imagePath={profile.account?.image} />
       <View style={styles.cardText}>
-        <Text style={[styles.profileTitle, font, { color: theme.colorScheme.onSurface }]}>{profile.account?.name ?? profile.name ?? 'الحساب'}</Text>
+        <Text numberOfLines={1} style={[styles.profileTitle, font, { color: theme.colorScheme.onSurface }]}>
+          {displayName(profile.account?.name ?? profile.name ?? 'الحساب')}
+        </Text>
         <View style={styles.subtitleRow}>
           <AppIcon glyph={isSubUser ? ICONS.person : ICONS.mail} size={14} color={theme.appColors.mutedText} />
           <Text numberOfLines={2} style={[styles.entrySubtitle, font, { color: theme.appColors.mutedText }]}>
@@ -149,21 +153,21 @@ export function ProfileMainPage(): React.JSX.Element {
       <CustomAppBar title="الحساب" />
       <SafeAreaView edges={['bottom']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content}>
-          <ProfileCard profile={profile} canEdit={flags.canEditProfile} onEdit={() => router.push('/editProfile')} />
+          <ProfileCard profile={profile} canEdit={flags.canEditProfile} onEdit={() => router.push(routes.editProfile)} />
           {flags.showsSettings && (
-            <ActionButton icon={ICONS.settings} title="الإعدادات" subtitle="إعدادات التطبيق" color={theme.colorScheme.secondary} onTap={() => router.push('/settings')} />
+            <ActionButton icon={ICONS.settings} title="الإعدادات" subtitle="إعدادات التطبيق" color={theme.colorScheme.secondary} onTap={() => router.push(routes.settings)} />
           )}
-          {flags.showsUsers && <ActionButton icon={ICONS.users} title="المستخدمين" subtitle="إدارة المستخدمين" onTap={() => router.push('/users')} />}
+          {flags.showsUsers && <ActionButton icon={ICONS.users} title="المستخدمين" subtitle="إدارة المستخدمين" onTap={() => router.push(routes.users)} />}
           {hasVideos && (
             <ActionButton
               icon={ICONS.videos}
               title="الفيديوهات التعليمية"
               subtitle="تعلّم استخدام التطبيق خطوة بخطوة"
               color={MaterialColors.red}
-              onTap={() => router.push('/learnVideos')}
+              onTap={() => router.push(routes.learnVideos)}
             />
           )}
-          <ActionButton icon={ICONS.support} title="الدعم والمساعدة" subtitle="تواصل معنا عبر التذاكر" color={COLORS.purple} onTap={() => router.push('/tickets')} />
+          <ActionButton icon={ICONS.support} title="الدعم والمساعدة" subtitle="تواصل معنا عبر التذاكر" color={COLORS.purple} onTap={() => router.push(routes.tickets)} />
           <ActionButton
             icon={ICONS.share}
             title="مشاركة التطبيق"
@@ -173,8 +177,8 @@ export function ProfileMainPage(): React.JSX.Element {
             onTap={() => void readStoreLink().then(showAppShareQrDialog)}
           />
           <ActionButton icon={ICONS.rate} title="تقييم التطبيق" subtitle="قيّم التطبيق على متجر Play" color={COLORS.amber} onTap={() => void rateApp(readStoreLink)} />
-          <ActionButton icon={ICONS.privacy} title="سياسة الخصوصية" subtitle="اطلع على سياسة الخصوصية" color={COLORS.teal} onTap={() => router.push('/privacyPolicy')} />
-          <ActionButton icon={ICONS.about} title="من نحن" subtitle="تعرف أكثر عنا وعن فكرة التطبيق" color={MaterialColors.blue} onTap={() => router.push('/aboutUs')} />
+          <ActionButton icon={ICONS.privacy} title="سياسة الخصوصية" subtitle="اطلع على سياسة الخصوصية" color={COLORS.teal} onTap={() => router.push(routes.privacyPolicy)} />
+          <ActionButton icon={ICONS.about} title="من نحن" subtitle="تعرف أكثر عنا وعن فكرة التطبيق" color={MaterialColors.blue} onTap={() => router.push(routes.aboutUs)} />
           <View style={[styles.closing, cardShadow(theme.colorScheme.outlineVariant, theme.cardColor)]}>
             <LogoutButton />
             <AppVersionWidget />
@@ -189,7 +193,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl' },
   content: { padding: 16, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
-  cardText: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  cardText: { flex: 1, minWidth: 0, gap: 2, alignItems: 'flex-start' },
   profileTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl' },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { TextEditingController } from '@/core/components/form/text_editing_contr
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routerProvider } from '@/routes/router_provider';
+import { routes } from '@/routes/app_routes';
 
 import { fieldMessage, showSignInProblem } from './auth_state_reactions';
 import { validateConfirmation, validateEmail, validateName, validatePassword } from './register_form_rules';
@@ -38,7 +39,7 @@ export function RegisterPage(): React.JSX.Element {
   useAuthStateListener(notifier, (next) => {
     if (next.kind === 'loggedIn') {
       PopupOverlay.showNotify({ kind: 'success', message: 'تم إنشاء الحساب بنجاح' });
-      router.pushReplacement('/home');
+      router.pushReplacement(routes.home);
     } else {
       showSignInProblem(next);
     }

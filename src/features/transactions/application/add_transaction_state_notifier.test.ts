@@ -1,5 +1,5 @@
 import type { OfflineTransactionInput } from '@/core/services/sync/transaction_sync_service';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { AddTransactionState } from './add_transaction_state';
 import { AddTransactionStateNotifier, SAVE_FAILED_PREFIX } from './add_transaction_state_notifier';

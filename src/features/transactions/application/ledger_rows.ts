@@ -1,4 +1,4 @@
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 /** A sorted copy, newest creation time first. */
 export function sortNewestFirst(rows: readonly TransactionModel[]): TransactionModel[] {

@@ -1,6 +1,6 @@
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { LinkingDetailsModel } from '@/features/accounts/data/models/linking_details_model';
-import { TransactionModel, type TransactionFields } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { TransactionFilterModel, type TransactionFilterFields } from './transaction_filter_model';
 import { TransactionFilterService } from './transaction_filter_service';

@@ -1,5 +1,5 @@
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import type { TransactionFilterModel } from './transaction_filter_model';
 

@@ -1,5 +1,5 @@
 import { AppException } from '@/core/network/app_exception';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 /**
  * One account's ledger: not loaded yet, loading with nothing to show, the rows newest first (with the error of the

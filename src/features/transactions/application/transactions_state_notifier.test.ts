@@ -5,8 +5,8 @@ import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_se
 import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionFields, TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import type { TransactionFields, TransactionModel } from '@/core/models/transaction_model';
 import {
   CachedTransactionsRepository,
   SYNC_FAILED_TEXT,

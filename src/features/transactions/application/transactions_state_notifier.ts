@@ -3,8 +3,8 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { AccountRefreshService } from '@/core/services/account_refresh_service';
 import type { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { debugLog } from '@/core/utils/debug_log';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import {
   type CachedTransactionsRepository,
   SYNC_FAILED_TEXT,

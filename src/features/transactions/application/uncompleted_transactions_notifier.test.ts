@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app_exception';
 import { ErrorHandler } from '@/core/network/error_handler';
 import { Result } from '@/core/network/result';
 import { ServerResponse } from '@/core/network/server_response';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 import { COMPLETE_DUE_FAILED_TEXT, LOAD_DUES_FAILED_TEXT, UncompletedTransactionsNotifier } from './uncompleted_transactions_notifier';
 import { UncompletedTransactionsState, UncompletedTransactionsStatePatterns } from './uncompleted_transactions_state';

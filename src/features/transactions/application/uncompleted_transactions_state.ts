@@ -1,4 +1,4 @@
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 /** The open due transactions across accounts, as the server lists them. */
 export type UncompletedTransactionsState =

@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { ServerResponse } from '@/core/network/server_response';
 import type { JsonObject } from '@/core/utils/json_reader';
 
-import { AccountModel } from '../models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 
 export const ACCOUNTS_BASE_URL = `${AppConfig.apiBaseUrl}/api/accounts`;
 

@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { ServerResponse } from '@/core/network/server_response';
 import type { JsonObject } from '@/core/utils/json_reader';
 
-import { TagModel } from '../models/tag_model';
+import { TagModel } from '@/core/models/tag_model';
 
 export const TAGS_BASE_URL = `${AppConfig.apiBaseUrl}/api/tags`;
 

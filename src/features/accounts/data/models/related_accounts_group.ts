@@ -1,4 +1,4 @@
-import type { AccountModel } from './account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 const EARLIEST_DATE = (): Date => new Date(1900, 0, 1);
 // Taken once: building a local-time date is costly, and the sort asks every group for its latest date.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AccountModel } from './account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { RelatedAccountsHelper } from './related_accounts_helper';
 
 const account = (id: number, extra: Record<string, unknown> = {}) =>

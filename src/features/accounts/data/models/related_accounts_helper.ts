@@ -1,4 +1,4 @@
-import type { AccountModel } from './account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { RelatedAccountsGroup } from './related_accounts_group';
 
 export const RelatedAccountsHelper = {

@@ -2,7 +2,7 @@ import type { Result } from '@/core/network/result';
 
 import type { AccountsApiClient } from '../api/accounts_api_client';
 import { appendFilePart, type PickedImageFile } from '../api/picked_image_file';
-import type { AccountModel } from '../models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { runApiCall } from './api_call';
 
 export interface AccountFormValues {

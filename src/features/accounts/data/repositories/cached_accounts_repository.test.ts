@@ -5,7 +5,7 @@ import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_se
 import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 
-import type { AccountModel } from '../models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { account } from '../../test_support/account_fixtures';
 import { ACCOUNTS_SYNC_KEY, CachedAccountsRepository } from './cached_accounts_repository';
 

@@ -4,7 +4,7 @@ import type { BatchLoaderService } from '@/core/services/batch_loader/batch_load
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { toUtcIsoText } from '@/core/utils/iso_time';
 
-import type { AccountModel } from '../models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { AccountsRepository } from './accounts_repository';
 
 export const ACCOUNTS_SYNC_KEY = 'accounts';

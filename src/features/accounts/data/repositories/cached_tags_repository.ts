@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import type { CacheService } from '@/core/services/cache/cache_service';
 
-import type { TagModel } from '../models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 import type { TagsRepository } from './tags_repository';
 
 type TagsCache = Pick<CacheService, 'cacheTags' | 'getCachedTags'>;

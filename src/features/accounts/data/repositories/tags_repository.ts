@@ -1,7 +1,7 @@
 import type { Result } from '@/core/network/result';
 
 import type { TagsApiClient } from '../api/tags_api_client';
-import type { TagModel } from '../models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 import { runApiCall } from './api_call';
 
 // The tags resource as results: no transport error escapes.

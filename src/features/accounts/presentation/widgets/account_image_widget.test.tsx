@@ -5,9 +5,9 @@ import React from 'react';
 import { AppConfig } from '@/core/config/app_config';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
-import { AccountModel, type AccountFields } from '../../data/models/account_model';
-import { LinkInfoModel } from '../../data/models/link_info_model';
-import { LinkingDetailsModel } from '../../data/models/linking_details_model';
+import { AccountModel, type AccountFields } from '@/core/models/account_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { AccountImageWidget, accountImageUrl, avatarMetrics } from './account_image_widget';
 
 const account = (extra: Partial<AccountFields> = {}) => new AccountModel({ id: 1, name: 'أحمد سالم', ...extra });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AccountBalanceWidget } from '@/core/components/account_balance_widget/account_balance_widget';
+import { AccountBalanceWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_widget';
 import { NetworkImage } from '@/core/components/network_image';
 import { AppText } from '@/core/components/screen';
 import { AppConfig } from '@/core/config/app_config';
@@ -12,7 +12,7 @@ import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { getAccountInitials } from '@/core/utils/text_utils';
 import { showAccountInitialsProvider } from '@/features/settings/settings_providers';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { AccountsIcons } from '../accounts_icons';
 
 const DEFAULT_SIZE = 53;

@@ -6,12 +6,12 @@ import { PopupOverlay } from '@/core/components/popup';
 import { PopupOverlayHost } from '@/core/components/popup/popup_overlay_host';
 import { appPopupBuilders } from '@/core/components/popup/app_popup_builders';
 import { registerRelativeTimeLocales } from '@/core/utils/relative_time';
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 import { routerProvider } from '@/routes/router_provider';
 
-import { AccountModel, type AccountFields } from '../../data/models/account_model';
-import { LinkInfoModel } from '../../data/models/link_info_model';
-import { LinkingDetailsModel } from '../../data/models/linking_details_model';
+import { AccountModel, type AccountFields } from '@/core/models/account_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { RelatedAccountsGroup } from '../../data/models/related_accounts_group';
 import { AccountListItem } from './account_list_item';
 
@@ -48,7 +48,7 @@ describe('AccountListItem', () => {
     expect(screen.queryByTestId('account-row-time')).toBeNull();
     expect(screen.getAllByTestId('account-balance-chip')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('account-row-1'));
-    expect(pushed).toEqual([{ path: '/transaction', extra: { account: lone } }]);
+    expect(pushed).toEqual([{ path: '/transaction?accountId=1', extra: { account: lone } }]);
   });
 
   test('a group of three: three chips primary first, no time, and a tap asks which account', () => {
@@ -65,7 +65,7 @@ describe('AccountListItem', () => {
     const options = within(screen.getByTestId('account-selection-dialog')).getAllByRole('button', { name: /^حساب \d$/ });
     expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['حساب 1', 'حساب 2', 'حساب 3']);
     fireEvent.press(options[2]);
-    return Promise.resolve().then(() => expect(pushed).toEqual([{ path: '/transaction', extra: { account: related[1] } }]));
+    return Promise.resolve().then(() => expect(pushed).toEqual([{ path: '/transaction?accountId=3', extra: { account: related[1] } }]));
   });
 
   test('the last transaction: its summary and the time since it was added, greyed when it is deleted', () => {
@@ -94,7 +94,7 @@ describe('AccountListItem', () => {
     const { pushed, onLongPress } = renderRow(new RelatedAccountsGroup(pinned, []));
     expect(screen.getByTestId('pin-badge')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'حساب 1' })[1]);
-    expect(pushed).toEqual([{ path: '/accountInfo', extra: { account: pinned } }]);
+    expect(pushed).toEqual([{ path: '/accountInfo?accountId=1', extra: { account: pinned } }]);
     fireEvent(screen.getByTestId('account-row-1'), 'longPress');
     expect(onLongPress).toHaveBeenCalledWith(pinned);
   });

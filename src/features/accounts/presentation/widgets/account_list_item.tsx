@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AccountBalanceWidget } from '@/core/components/account_balance_widget/account_balance_widget';
+import { AccountBalanceWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_widget';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -10,9 +10,10 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { formatTimeAgo } from '@/core/utils/relative_time';
 import { TransactionSummaryDisplay } from '@/features/transactions/presentation/widgets/transaction_summary_display';
+import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { RelatedAccountsGroup } from '../../data/models/related_accounts_group';
 import { AccountsIcons } from '../accounts_icons';
 import { AccountImageWidget } from './account_image_widget';
@@ -32,8 +33,8 @@ export interface AccountListItemProps {
 function useRowNavigation(): AccountRowNavigation {
   const router = useAtomValue(routerProvider);
   return {
-    openLedger: (account) => router.push('/transaction', { account }),
-    openInfo: (account) => router.push('/accountInfo', { account }),
+    openLedger: (account) => router.push(routes.ledger(account.id), { account }),
+    openInfo: (account) => router.push(routes.accountInfo(account.id), { account }),
   };
 }
 

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import type { RelatedAccountsGroup } from '../../data/models/related_accounts_group';
 import { AccountListItem } from './account_list_item';
 

@@ -7,10 +7,10 @@ import { appPopupBuilders } from '@/core/components/popup/app_popup_builders';
 import { PopupOverlayHost } from '@/core/components/popup/popup_overlay_host';
 import { Result } from '@/core/network/result';
 import { UserStorage } from '@/core/services/storage/user_storage';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 
 import { cachedTagsRepositoryProvider } from '../../accounts_providers';
-import { TagModel } from '../../data/models/tag_model';
+import { TagModel } from '@/core/models/tag_model';
 import { AddEditTagBottomSheet, tagErrorText } from './add_edit_tag_bottom_sheet';
 import { validateTagName } from './tag_name_rule';
 

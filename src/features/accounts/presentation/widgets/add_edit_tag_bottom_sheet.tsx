@@ -16,7 +16,7 @@ import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 import { showConfirmDeleteDialog } from '@/core/widgets/confirm_delete_dialog';
 
 import { createTagProvider, deleteTagProvider, updateTagProvider } from '../../accounts_providers';
-import type { TagModel } from '../../data/models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 import { AccountsIcons } from '../accounts_icons';
 import { useReleasedHolder } from '../use_released_holder';
 import { userMayWrite } from '../user_may_write';

@@ -6,7 +6,7 @@ import { AppText, MenuRow } from '@/core/components/screen';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
 import type { AccountsStateNotifier } from '../../application/accounts_state_notifier';
-import type { AccountModel } from '../../data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { AccountsIcons } from '../accounts_icons';
 
 type Pins = Pick<AccountsStateNotifier, 'isAccountPinned' | 'pinAccount' | 'unpinAccount'>;

@@ -5,10 +5,10 @@ import React from 'react';
 import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { UserStorage } from '@/core/services/storage/user_storage';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 
 import { cachedTagsRepositoryProvider } from '../../accounts_providers';
-import { TagModel } from '../../data/models/tag_model';
+import { TagModel } from '@/core/models/tag_model';
 import { TagsWidget } from './tags_widget';
 
 const tag = (id: number, name: string) => new TagModel({ id, name, userId: 1 });

@@ -10,7 +10,7 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { tagsProvider } from '../../accounts_providers';
-import type { TagModel } from '../../data/models/tag_model';
+import type { TagModel } from '@/core/models/tag_model';
 import { AccountsIcons } from '../accounts_icons';
 import { userMayWrite } from '../user_may_write';
 import { AddEditTagBottomSheet } from './add_edit_tag_bottom_sheet';

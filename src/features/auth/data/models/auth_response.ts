@@ -1,6 +1,6 @@
 import { asJsonObject, requiredString } from '@/core/utils/json_reader';
 
-import { UserModel, type UserJson } from './user_model';
+import { UserModel, type UserJson } from '@/core/models/user_model';
 
 export interface AuthResponseJson {
   access_token: string;

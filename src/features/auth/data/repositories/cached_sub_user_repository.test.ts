@@ -3,7 +3,7 @@ import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { fakeHttp } from '../../testing/fake_http';
 import { cachedSubUsers, envelope, settle, subUserJson } from '../../testing/sub_user_fixtures';
-import { SubUserModel } from '../models/sub_user_model';
+import { SubUserModel } from '@/core/models/sub_user_model';
 
 const ids = (users: readonly SubUserModel[] | undefined) => users?.map((user) => user.id);
 

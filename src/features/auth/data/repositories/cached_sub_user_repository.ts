@@ -2,7 +2,7 @@ import { Result } from '@/core/network/result';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { SubUserModel } from '../models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 import type { SubUserRepository } from './sub_user_repository';
 
 type SubUserCache = Pick<CacheService, 'getCachedSubUsers' | 'cacheSubUsers' | 'addSubUserToCache' | 'removeSubUserFromCache'>;

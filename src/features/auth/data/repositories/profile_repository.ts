@@ -4,7 +4,7 @@ import { appendFilePart, type PickedImageFile } from '@/features/accounts/data/a
 import { accountImageFileName } from '@/features/accounts/data/repositories/accounts_repository';
 import { runApiCall } from '@/features/accounts/data/repositories/api_call';
 
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '@/core/models/user_model';
 import type { AuthApiClient } from './api_clients/auth_api_client';
 
 // Reads the signed-in user and writes their name and picture into their own account record.
@@ -27,7 +27,8 @@ export class ProfileRepository {
       const form = new FormData();
       form.append('name', name);
       if (imageFile !== undefined) await appendFilePart(form, 'image', imageFile, accountImageFileName(), 'image/jpeg');
-      return this.accountsApi.updateAccount(Number(accountId), { name }, form);
+      // The fields travel in the body: a long name in the query would outgrow the request line.
+      return this.accountsApi.updateAccount(Number(accountId), {}, form);
     });
     if (update.kind !== 'success') return update;
     return this.getProfile();

@@ -3,7 +3,7 @@ import { runApiCall } from '@/features/accounts/data/repositories/api_call';
 
 import { CreateSubUserRequest } from '../models/create_sub_user_request';
 import type { LoginTokenResponse } from '../models/login_token_response';
-import type { SubUserModel } from '../models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 import type { SubUserApiClient } from './api_clients/sub_user_api_client';
 
 // The sub-user calls as results. Only the HTTP client's own errors become results; a reply that does not decode

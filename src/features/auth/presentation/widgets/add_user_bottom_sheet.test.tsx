@@ -5,7 +5,7 @@ import { Result } from '@/core/network/result';
 
 import { AddUserStateNotifier } from '../../application/add_user_state_notifier';
 import { LeasedEntry } from '../../application/leased_entry';
-import { SubUserModel } from '../../data/models/sub_user_model';
+import { SubUserModel } from '@/core/models/sub_user_model';
 import { subUserJson } from '../../testing/sub_user_fixtures';
 import { AddUserBottomSheet } from './add_user_bottom_sheet';
 

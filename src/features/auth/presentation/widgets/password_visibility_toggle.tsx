@@ -8,7 +8,12 @@ import { useAppTheme } from '@/core/theme/theme_context';
 export function PasswordVisibilityToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      onPress={onToggle}
+      hitSlop={8}
+    >
       <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color={theme.colorScheme.onSurfaceVariant} />
     </Pressable>
   );

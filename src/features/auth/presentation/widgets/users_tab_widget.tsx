@@ -10,12 +10,13 @@ import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { showConfirmDeleteDialog } from '@/core/widgets/confirm_delete_dialog';
+import { displayName } from '@/core/utils/text_utils';
 
 import { countdownLook, type CountdownTone } from '../../application/login_code_look';
 import { LoginCodeStateNotifier } from '../../application/login_code_state_notifier';
 import { UsersState } from '../../application/users_state';
 import type { UsersStateNotifier } from '../../application/users_state_notifier';
-import type { SubUserModel } from '../../data/models/sub_user_model';
+import type { SubUserModel } from '@/core/models/sub_user_model';
 import type { SubUserRepository } from '../../data/repositories/sub_user_repository';
 import { addUserProvider, subUserRepositoryProvider, usersProvider } from '../../users_providers';
 import { showAddUserBottomSheet } from './add_user_bottom_sheet';
@@ -67,7 +68,7 @@ export function UserQrShareDialog({ subUser, repository, onClose }: UserQrShareD
   return (
     <View testID="user-qr-dialog" style={[styles.dialog, { backgroundColor: theme.dialogBackground }]}>
       <AppIcon glyph={ICONS.key} size={32} color={BRAND_GREEN} />
-      <Text style={[styles.dialogTitle, font, { color: textColor }]}>{`رمز دخول ${subUser.name}`}</Text>
+      <Text style={[styles.dialogTitle, font, { color: textColor }]}>{`رمز دخول ${displayName(subUser.name)}`}</Text>
       <Text style={[styles.explanation, font, { color: theme.appColors.mutedText }]}>
         {'شارك هذا الرمز مع المستخدم ليقوم بمسحه  من خلال صفحة تسجيل الدخول بالضغط على زر \n متابعة كمستخدم عبر QR'}
       </Text>
@@ -142,7 +143,9 @@ function SubUserCard({ subUser, onShowCode, onDelete }: SubUserCardProps): React
         <AppIcon glyph={ICONS.person} size={22} color={BRAND_GREEN} />
       </View>
       <View style={styles.cardBody}>
-        <Text style={[styles.name, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>{subUser.name}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>
+          {displayName(subUser.name)}
+        </Text>
         <RoleBadge role={subUser.role} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="مشاركة QR" onPress={onShowCode} hitSlop={6} style={styles.iconButton}>
@@ -160,7 +163,7 @@ function Centred({ children }: { children: React.ReactNode }): React.JSX.Element
 }
 
 async function confirmDeletion(notifier: UsersStateNotifier, subUser: SubUserModel): Promise<void> {
-  const confirmed = await showConfirmDeleteDialog('حذف المستخدم', `هل أنت متأكد من حذف المستخدم "${subUser.name}"؟`);
+  const confirmed = await showConfirmDeleteDialog('حذف المستخدم', `هل أنت متأكد من حذف المستخدم "${displayName(subUser.name)}"؟`);
   if (confirmed) void notifier.deleteUser(subUser.id);
 }
 
@@ -254,8 +257,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cardBody: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  name: { fontSize: 15, fontWeight: '600', writingDirection: 'rtl' },
+  // minWidth 0 lets a long name shrink to its ellipsis instead of pushing the buttons out of the row.
+  cardBody: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 4 },
+  name: { alignSelf: 'stretch', fontSize: 15, fontWeight: '600', writingDirection: 'rtl' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: MaterialColors.white, fontSize: 12 },
   iconButton: { padding: 6 },

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 import { StandInPage } from '../stand_in_page';
 

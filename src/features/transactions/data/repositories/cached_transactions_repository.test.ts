@@ -4,9 +4,9 @@ import { Result } from '@/core/network/result';
 import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 
-import type { TransactionFields, TransactionModel } from '../models/transaction_model';
+import type { TransactionFields, TransactionModel } from '@/core/models/transaction_model';
 import { fakeTransactionsRemote, ledgerRow, minuteOf } from '../test_support/fake_transactions_remote';
 import { CachedTransactionsRepository, SYNC_FAILED_TEXT } from './cached_transactions_repository';
 

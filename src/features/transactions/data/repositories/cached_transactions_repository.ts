@@ -6,7 +6,7 @@ import { TransactionCache } from '@/core/services/cache/transaction_cache';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { TransactionModel } from '../models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import type { TransactionsRepository } from './transactions_repository';
 
 const TAG = 'CachedTransactionsRepository';

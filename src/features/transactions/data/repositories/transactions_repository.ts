@@ -1,33 +1,14 @@
 import type { Result } from '@/core/network/result';
 import { Result as Results } from '@/core/network/result';
 import type { ServerResponse } from '@/core/network/server_response';
-import type { UploadPart } from '@/core/platform/attachment_files/types';
+import type { AttachmentUpload, NewTransactionRequest, TransactionSender } from '@/core/services/sync/transaction_sender';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { runApiCall } from '@/features/accounts/data/repositories/api_call';
 import { isAxiosError, isCancel } from 'axios';
 import { ApiErrorHandler } from '@/core/network/api_error_handler';
 
-import type { TransactionModel } from '../models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import type { TransactionsApiClient } from './api_clients/transactions_api_client';
-
-/** An attachment to upload: where it is on this device and how the form carries its bytes. */
-export interface AttachmentUpload {
-  readonly path: string;
-  readonly part: UploadPart;
-}
-
-export interface NewTransactionRequest {
-  readonly accountId: number;
-  readonly attachmentFile?: AttachmentUpload;
-  readonly date: Date;
-  readonly filePath?: string;
-  readonly kind: string;
-  readonly amount: number;
-  readonly relatedToId?: number;
-  readonly remainderAt?: Date;
-  readonly statement: string;
-  readonly udid: string;
-}
 
 /** The amount as a real number, always with a decimal point ("125.0"). */
 function realNumberText(value: number): string {
@@ -68,7 +49,7 @@ export function newTransactionForm(request: NewTransactionRequest): FormData {
 }
 
 // Every call of the transactions resource as a result: no transport error reaches the callers; anything else does.
-export class TransactionsRepository {
+export class TransactionsRepository implements TransactionSender {
   constructor(private readonly client: TransactionsApiClient) {}
 
   getAccountTransactions(accountId: number, lastSync: string | undefined, limit?: number, offset?: number): Promise<Result<TransactionModel[]>> {

@@ -1,7 +1,7 @@
 import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 
-import { TransactionModel, type TransactionFields } from '../models/transaction_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 export const minuteOf = (n: number) => new Date(Date.UTC(2024, 4, 1, 8, n));
 

@@ -79,7 +79,13 @@ export function QrScannerPage({ onScanned, title, hint, onClose }: QrScannerPage
         title={title}
         onBackPressed={onClose}
         actions={
-          <Pressable accessibilityRole="button" onPress={() => setTorchOn((on) => !on)} hitSlop={8} style={styles.torch}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={torchOn ? 'إطفاء الفلاش' : 'تشغيل الفلاش'}
+            onPress={() => setTorchOn((on) => !on)}
+            hitSlop={8}
+            style={styles.torch}
+          >
             <Ionicons name={torchOn ? 'flash' : 'flash-off-outline'} size={22} color={theme.colorScheme.onSurface} />
           </Pressable>
         }

@@ -5,10 +5,10 @@ import React from 'react';
 import { darkTheme } from '@/core/theme/app_theme';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { AppThemeProvider } from '@/core/theme/theme_context';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from '@/core/models/account_model';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
-import { TransactionModel } from '../../data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 import { OriginalTransactionPreview } from './original_transaction_preview';
 
 const entry = (kind: string) => TransactionModel.fromJson({ id: 1, udid: 'u', date: '2024-03-01T09:30:00Z', created_at: '2024-03-01T09:31:00Z', kind, amount: 1500 });

@@ -6,11 +6,11 @@ import { AppText } from '@/core/components/screen';
 import type { Brightness } from '@/core/theme/app_theme';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { LabelService } from '@/features/settings/application/label_service';
 import { TransactionFlowColors } from '@/features/settings/application/transaction_flow_colors';
 
-import type { TransactionModel } from '../../data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionAmountText } from './transaction_summary_display';
 
 const GREEN_FILL: Readonly<Record<Brightness, string>> = { light: 'rgba(208, 254, 207, 0.5)', dark: '#183A2A' };

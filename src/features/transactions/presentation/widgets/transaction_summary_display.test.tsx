@@ -3,12 +3,12 @@ import { createStore, Provider } from 'jotai';
 import React from 'react';
 
 import { MaterialColors } from '@/core/theme/material_colors';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { LinkInfoModel } from '@/features/accounts/data/models/link_info_model';
-import { LinkingDetailsModel } from '@/features/accounts/data/models/linking_details_model';
+import { AccountModel } from '@/core/models/account_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
-import { TransactionModel } from '../../data/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 import { TransactionSummaryDisplay } from './transaction_summary_display';
 
 const entry = (extra: Record<string, unknown>) =>

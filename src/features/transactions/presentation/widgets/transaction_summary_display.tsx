@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { currencyMark } from '@/core/components/account_balance_widget/balance_appearance';
+import { currencyMark } from '@/features/accounts/presentation/widgets/account_balance_widget/balance_appearance';
 import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { NumberUtils } from '@/core/utils/number_utils';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
-import type { TransactionModel } from '../../data/models/transaction_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 import { formatStatementForDisplay } from '../statement/format_statement_for_display';
 import { useKindAccent } from './use_kind_accent';
 

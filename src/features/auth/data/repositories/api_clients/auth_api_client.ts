@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ServerResponse } from '@/core/network/server_response';
-import { UserModel } from '@/features/auth/data/models/user_model';
+import { UserModel } from '@/core/models/user_model';
 import { asJsonObject } from '@/core/utils/json_reader';
 
 import { AuthResponse } from '../../models/auth_response';

@@ -4,7 +4,7 @@ import { ServerResponse } from '@/core/network/server_response';
 
 import type { CreateSubUserRequest } from '../../models/create_sub_user_request';
 import { LoginTokenResponse } from '../../models/login_token_response';
-import { SubUserModel } from '../../models/sub_user_model';
+import { SubUserModel } from '@/core/models/sub_user_model';
 
 // Any non-array "data" of a list reply reads as an empty list.
 function subUserList(raw: unknown): SubUserModel[] {

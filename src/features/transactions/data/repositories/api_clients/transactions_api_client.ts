@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { isJsonObject, ServerResponse } from '@/core/network/server_response';
 import { combineBaseUrls } from '@/core/utils/combine_base_urls';
 
-import { TransactionModel } from '../../models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
 export const TRANSACTIONS_BASE_URL = `${AppConfig.webAddress}/api/transactions`;
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/components/popup';
-import { AccountModel } from '@/features/accounts/data/models/account_model';
-import { TransactionModel, type TransactionFields } from '@/features/transactions/data/models/transaction_model';
+import { AccountModel } from '@/core/models/account_model';
+import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { TransactionOptionsBottomSheet, type TransactionOptionsInput, transactionReminderServiceProvider } from '.';
 

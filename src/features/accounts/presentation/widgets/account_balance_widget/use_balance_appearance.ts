@@ -1,4 +1,4 @@
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { BALANCE_BACKGROUNDS, balanceSide, currencyMark } from './balance_appearance';

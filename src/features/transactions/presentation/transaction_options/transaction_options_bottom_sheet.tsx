@@ -6,12 +6,12 @@ import { PopupOverlay } from '@/core/components/popup';
 import type { AppContainer } from '@/core/providers/container';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
-import { BottomSheetFrame } from '../bottom_sheet_frame';
-import { showConfirmDeleteDialog } from '../confirm_delete_dialog';
-import { SheetMenuItem } from '../sheet_menu_item';
+import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
+import { showConfirmDeleteDialog } from '@/core/widgets/confirm_delete_dialog';
+import { SheetMenuItem } from '@/core/widgets/sheet_menu_item';
 import { transactionReminderServiceProvider } from './transaction_reminder_service';
 
 export interface TransactionOptionsInput {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import type { AccountModel } from '@/core/models/account_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { accountNamesForTransactions, performLogoutWithConfirmation, type LogoutCache } from './logout_confirmation_flow';
 

@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
+import { resolveLocation } from '@/routes/app_redirect';
+import { routes } from '@/routes/app_routes';
+import { approvedLocationProvider } from '@/routes/approved_location';
+import { routerProvider } from '@/routes/router_provider';
 
-import { resolveLocation } from './app_redirect';
-import { approvedLocationProvider } from './approved_location';
 import { redirectSourcesOf } from './redirect_sources';
-import { routerProvider } from './router_provider';
 
-const FALLBACK_LOCATION = '/authGateway';
+const FALLBACK_LOCATION = routes.authGateway;
 
 // Runs the redirect on every navigation. Until the current location is approved a plain cover hides it, so a
 // screen the user may not see is never shown, not even for a frame.

@@ -5,9 +5,9 @@ import React from 'react';
 import { darkTheme } from '@/core/theme/app_theme';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { AppThemeProvider } from '@/core/theme/theme_context';
-import { AccountModel, type AccountFields } from '@/features/accounts/data/models/account_model';
-import { LinkInfoModel } from '@/features/accounts/data/models/link_info_model';
-import { LinkingDetailsModel } from '@/features/accounts/data/models/linking_details_model';
+import { AccountModel, type AccountFields } from '@/core/models/account_model';
+import { LinkInfoModel } from '@/core/models/link_info_model';
+import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
 import { AccountBalanceWidget, AccountBalanceWithCommasWidget } from '.';

@@ -1,4 +1,4 @@
-import { AccountModel } from '@/features/accounts/data/models/account_model';
+import { AccountModel } from './account_model';
 
 type JsonObject = Record<string, unknown>;
 

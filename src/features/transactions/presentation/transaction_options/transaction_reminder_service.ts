@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import type { AppContainer } from '@/core/providers/container';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 
 export interface TransactionReminderRequest {
   readonly account: AccountModel;

@@ -7,8 +7,8 @@ import { CacheService } from '@/core/services/cache/cache_service';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
-import type { TransactionModel } from '@/features/transactions/data/models/transaction_model';
-import { LogoutOfflineTransactionsDialog } from '@/features/auth/presentation/widgets/logout_offline_transactions_dialog';
+import type { TransactionModel } from '@/core/models/transaction_model';
+import { LogoutOfflineTransactionsDialog } from './logout_offline_transactions_dialog';
 
 export type LogoutCache = Pick<CacheService, 'getPendingAndFailedTransactions' | 'getAccountsByIds'>;
 

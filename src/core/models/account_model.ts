@@ -1,4 +1,4 @@
-import { TransactionModel } from '@/features/transactions/data/models/transaction_model';
+import { TransactionModel } from './transaction_model';
 import { toUtcIsoTextOrNull } from '@/core/utils/iso_time';
 import { exactDifference } from '@/core/utils/money';
 import {

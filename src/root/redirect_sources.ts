@@ -1,8 +1,7 @@
 import type { AppContainer } from '@/core/providers/container';
 import { appLockProvider, appLockServiceProvider } from '@/features/app_lock/app_lock_providers';
 import { authStorageProvider } from '@/features/auth/application/auth_controller';
-
-import type { RedirectSources } from './app_redirect';
+import type { RedirectSources } from '@/routes/app_redirect';
 
 /** What the redirect asks, read from the container of the running app. */
 export function redirectSourcesOf(container: AppContainer): RedirectSources {

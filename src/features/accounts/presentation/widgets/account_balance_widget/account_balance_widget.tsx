@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { NumberUtils } from '@/core/utils/number_utils';
-import type { AccountModel } from '@/features/accounts/data/models/account_model';
+import type { AccountModel } from '@/core/models/account_model';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { balanceAmountText } from './balance_appearance';
