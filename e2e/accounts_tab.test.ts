@@ -75,6 +75,39 @@ test('a push message that announces a transaction syncs the list', async ({ page
   await expect(row(page, pushed)).toBeVisible();
 });
 
+test('coming back to the page (visible again) syncs the list', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  await createAccount(page, user.token, { name: 'حساب قديم' });
+  await page.reload();
+  await expect(page.getByText('حساب قديم')).toBeVisible();
+
+  const later = await createAccount(page, user.token, { name: 'حساب بعد العودة' });
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect(row(page, later)).toBeVisible();
+});
+
+test('the guided hint points at the add-now button until it has been completed once', async ({ page }) => {
+  await signInAsNewUser(page);
+  const hint = page.getByRole('button', { name: /من هنا قم بإضافة الحساب المالي الأول/ });
+  await expect(hint).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/guided_hint.png` });
+  await page.reload();
+  await expect(hint).toBeVisible();
+  await hint.click();
+  await expect(hint).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'أضف الآن' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(hint).toHaveCount(0);
+});
+
 test('search, tag and balance filters narrow the list with their counts', async ({ page }) => {
   const user = await signInAsNewUser(page);
   const customers = await createTag(page, user.token, 'زبائن');
