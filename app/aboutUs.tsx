@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { WebViewPage } from '@/features/main/presentation/stand_ins/web_view_page';
+import { WebViewPage } from '@/features/support/presentation/web_view_page';
 
 export default function AboutUsRoute(): React.JSX.Element {
   return <WebViewPage url={`${AppConfig.webAddress}/about`} title="من نحن" />;

@@ -9,7 +9,7 @@ import { useRouteExtra } from '@/routes/use_route_extra';
 export default function AccountInfoRoute(): React.JSX.Element {
   const args = readAccountInfoArgs(useRouteExtra());
   return (
-    <RouteAccountGate location="/accountInfo" passed={args?.account}>
+    <RouteAccountGate passed={args?.account}>
       {(account) => <AccountInfoPage account={account} />}
     </RouteAccountGate>
   );

@@ -1,3 +1,3 @@
-import { LearnVideosPage } from '@/features/main/presentation/stand_ins/learn_videos_page';
+import { LearnVideosPage } from '@/features/support/presentation/learn_videos_page';
 
 export default LearnVideosPage;

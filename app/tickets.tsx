@@ -1,3 +1,3 @@
-import { TicketsPage } from '@/features/main/presentation/stand_ins/tickets_page';
+import { TicketsPage } from '@/features/support/presentation/tickets_page';
 
 export default TicketsPage;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { RouteAccountGate } from '@/features/accounts/presentation/route_account_gate';
-import { TransactionPage } from '@/features/main/presentation/stand_ins/transaction_page';
+import { TransactionPage } from '@/features/transactions/presentation/pages/transaction_page';
 import { readTransactionArgs } from '@/routes/route_args';
 import { useRouteExtra } from '@/routes/use_route_extra';
 
@@ -9,7 +9,7 @@ import { useRouteExtra } from '@/routes/use_route_extra';
 export default function TransactionRoute(): React.JSX.Element {
   const args = readTransactionArgs(useRouteExtra());
   return (
-    <RouteAccountGate location="/transaction" passed={args?.account}>
+    <RouteAccountGate passed={args?.account}>
       {(account) => <TransactionPage account={account} showAddForm={args?.showAddForm ?? false} />}
     </RouteAccountGate>
   );

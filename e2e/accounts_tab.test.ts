@@ -29,7 +29,7 @@ test('the tab lists the book and a tapped row opens its ledger', async ({ page }
   await expect(page.getByText('لا يوجد معاملات بعد')).toBeVisible();
   await row(page, shop).click();
   await expect(page).toHaveURL(/\/transaction/);
-  await expect(page.getByText('محل الخبز')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'محل الخبز' })).toBeVisible();
 });
 
 test('the add button creates an account and offers its first transaction', async ({ page }) => {
@@ -69,9 +69,11 @@ test('a push message that announces a transaction syncs the list', async ({ page
   await expect(page.getByText('حساب قديم')).toBeVisible();
 
   const pushed = await createAccount(page, user.token, { name: 'حساب بعد الإشعار' });
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent('app-push-message', { detail: { data: { type: 'transaction_created' }, notification: { title: 'معاملة' } } })),
-  );
+  await page.evaluate(() => {
+    const channel = new BroadcastChannel('kalimora_push');
+    channel.postMessage({ data: { type: 'transaction_created' }, notification: { title: 'معاملة' } });
+    channel.close();
+  });
   await expect(row(page, pushed)).toBeVisible();
 });
 

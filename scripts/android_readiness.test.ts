@@ -38,7 +38,11 @@ describe('the Android project that prebuild writes from app.json', () => {
 
   it.each<[string, (files: AndroidProjectFiles) => AndroidProjectFiles, string[]]>([
     ['no right-to-left support', (f) => ({ ...f, mainManifest: f.mainManifest.replace(' android:supportsRtl="true"', '') }), ['right to left supported']],
-    ['right to left only from the second start', (f) => ({ ...f, mainApplication: withoutLine(f.mainApplication, /forceRTL/) }), ['right to left from the first start']],
+    [
+      'right to left only from the second start',
+      (f) => ({ ...f, mainApplication: withoutLine(f.mainApplication, /forceRTL/), strings: withoutLine(f.strings, /ExpoLocalization_forcesRTL/) }),
+      ['right to left from the first start'],
+    ],
     ...REQUIRED_PERMISSIONS.map((permission): [string, (files: AndroidProjectFiles) => AndroidProjectFiles, string[]] => [
       `no ${permission}`,
       (f) => ({ ...f, mainManifest: withoutLine(f.mainManifest, new RegExp(`"${permission}"`)) }),

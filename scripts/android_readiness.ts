@@ -10,7 +10,7 @@ import { XML } from 'expo/config-plugins';
 
 const ROOT = path.resolve(__dirname, '..');
 // What the prebuild reads: the app config, its plugins, the package list (autolinking) and the assets it names.
-const PREBUILD_INPUTS = ['app.json', 'package.json', 'plugins', 'assets', 'app'];
+const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets', 'app'];
 
 /** The permissions the platform layers ask for: camera (QR, attachments), microphone (voice entry), contacts
  * (account import) and notifications (a run-time permission from Android 13). */

@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AppThemeProvider } from '@/core/theme/theme_context';
 import { authNotifierProvider } from '@/features/auth/auth_provider';
+import { ApprovedStack } from '@/routes/approved_screen';
 import { routerProvider } from '@/routes/router_provider';
 import { routes } from '@/routes/app_routes';
 
@@ -49,7 +49,7 @@ export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element 
       <AppLifecycleWrapper>
         <AppStartupInitializer>
           <View testID="app-root" style={[styles.root, { backgroundColor: theme.screenBackground }]}>
-            <Stack
+            <ApprovedStack
               screenOptions={{
                 headerShown: false,
                 title: APP_TITLE,

@@ -4,7 +4,7 @@ import { runResumeCheck, type ResumeCheckSources } from './resume_check';
 interface Row {
   case: string;
   signedIn: boolean | 'fails';
-  lockOn: boolean;
+  lockOn: boolean | 'fails';
   justEnabled: boolean;
   timedOut: boolean;
   unlocked: boolean;
@@ -19,6 +19,7 @@ describe('runResumeCheck', () => {
     { case: 'signed out, lock on', ...base, signedIn: false, locks: false },
     { case: 'sign-in check fails', ...base, signedIn: 'fails', locks: false },
     { case: 'lock off', ...base, lockOn: false, locks: false },
+    { case: 'lock switch unreadable', ...base, lockOn: 'fails', timedOut: false, unlocked: false, locks: true },
     { case: 'within 10 s of switching the lock on', ...base, justEnabled: true, unlocked: false, locks: false },
     { case: 'time-out not passed, unlocked', ...base, timedOut: false, locks: false },
     { case: 'time-out not passed, lock screen left by pausing', ...base, timedOut: false, unlocked: false, locks: true },
@@ -29,7 +30,10 @@ describe('runResumeCheck', () => {
         if (row.signedIn === 'fails') throw new Error('store');
         return row.signedIn;
       },
-      shouldLock: async () => row.lockOn,
+      shouldLock: async () => {
+        if (row.lockOn === 'fails') throw new Error('store');
+        return row.lockOn;
+      },
       wasJustEnabled: async () => row.justEnabled,
       shouldLockBasedOnTimeout: async () => row.timedOut,
       isUnlocked: () => row.unlocked,

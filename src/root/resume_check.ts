@@ -19,7 +19,8 @@ export async function runResumeCheck(sources: ResumeCheckSources): Promise<boole
     debugLog('AppLifecycleWrapper', String(error));
     return false;
   }
-  if (!(await sources.shouldLock())) return false;
+  // A failed read of the lock switch locks rather than leaving the book open.
+  if (!(await sources.shouldLock().catch(() => true))) return false;
   if (await sources.wasJustEnabled()) return false;
   if (!(await sources.shouldLockBasedOnTimeout()) && sources.isUnlocked()) return false;
   sources.lock();

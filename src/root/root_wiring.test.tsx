@@ -32,7 +32,7 @@ function mockEntry(name: string, value: () => unknown) {
 
 jest.mock('@/core/services/push/push_providers', () => ({ fcmInitializerProvider: mockEntry('push', async () => undefined) }));
 jest.mock('@/features/auth/application/user_controller', () => ({ userStorageProvider: mockEntry('storedUser', () => ({})) }));
-jest.mock('@/core/services/connectivity/connectivity_providers', () => ({
+jest.mock('@/features/transactions/transactions_providers', () => ({
   connectivityServiceProvider: mockEntry('connectivity', () => ({})),
 }));
 jest.mock('@/features/settings/settings_providers', () => ({

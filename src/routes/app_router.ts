@@ -51,6 +51,11 @@ export class AppRouter {
     return typeof id === 'string' ? this._extras.get(id) : undefined;
   }
 
+  /** Drops an extra once the screen opened with it has closed. */
+  releaseExtra(id: string | string[] | undefined): void {
+    if (typeof id === 'string') this._extras.delete(id);
+  }
+
   private _href(path: string, extra: unknown): string {
     if (extra === undefined) return path;
     const id = String(this._nextExtraId++);

@@ -19,12 +19,25 @@ export const ROUTE_NAMES = [
   'appLock',
   'securityIntro',
   'notifications',
+  'settings',
+  'tickets',
+  'users',
+  'editProfile',
+  'learnVideoPlayer',
+  'appLockSettings',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 export function routePath(name: RouteName): string {
   return `/${name}`;
+}
+
+const ROUTE_PATHS: ReadonlySet<string> = new Set(ROUTE_NAMES.map(routePath));
+
+/** Whether a screen answers the location; any other address is redirected like "/". */
+export function isRouteLocation(location: string): boolean {
+  return ROUTE_PATHS.has(location);
 }
 
 /** The ledger's address: it carries the account's id, so a reload or a shared link reopens the same ledger. */
@@ -61,6 +74,9 @@ export const routes = {
   settings: '/settings',
   users: '/users',
   tickets: '/tickets',
+  /** The player of one help video, by its position in the list. */
+  learnVideoPlayer: (index: number) => `/learnVideoPlayer?video=${index}`,
+  appLockSettings: '/appLockSettings',
 } as const;
 
 /** The account id an address carries: a positive whole number, else absent. */

@@ -26,5 +26,11 @@ it('fetches the global settings signed out over the trailing-slash path and serv
   await expect(service.fetchAndCacheSettings()).resolves.toBe(true);
   await expect(service.getWebSite()).resolves.toBe(server.baseUrl);
   await expect(service.getAppVersion()).resolves.toBe('0.0.0');
+  await expect(service.getSupportPhone()).resolves.toBe('+966500000000');
+  expect((await service.getLearningVideos()).map((video) => video.url)).toEqual([
+    'https://www.youtube.com/watch?v=kalimora001',
+    'https://youtu.be/kalimora002',
+    'https://youtu.be/kalimora003',
+  ]);
   expect(Object.keys(await store.getAll()).every((key) => key.startsWith('global_setting_'))).toBe(true);
 });

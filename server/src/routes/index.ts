@@ -5,7 +5,9 @@ import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
 import { registerGlobalSettingsRoutes } from './global_settings';
 import { registerSubUserRoutes } from './sub_users';
+import { registerSitePages } from './site_pages';
 import { registerTagRoutes } from './tags';
+import { registerTicketRoutes } from './tickets';
 import { registerTransactionRoutes } from './transactions';
 
 // Each resource registers its endpoints under /api; add one line per resource.
@@ -18,4 +20,6 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerTransactionRoutes(app, ctx);
   registerGlobalSettingsRoutes(app, ctx);
   registerSubUserRoutes(app, ctx);
+  registerTicketRoutes(app, ctx);
+  registerSitePages(app);
 }

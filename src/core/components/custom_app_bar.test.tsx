@@ -15,6 +15,13 @@ describe('CustomAppBar', () => {
     expect(screen.queryByLabelText('رجوع')).toBeNull();
   });
 
+  it('shows the back button for a back action of its own, also with no route to close (a page over the screen)', () => {
+    const onBackPressed = jest.fn();
+    render(<CustomAppBar title="إعداد PIN" onBackPressed={onBackPressed} />);
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    expect(onBackPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('closes the route from the back button, or runs the given back action instead', () => {
     const closer = closerThat(true);
     const onBackPressed = jest.fn();

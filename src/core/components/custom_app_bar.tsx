@@ -20,7 +20,7 @@ export interface CustomAppBarProps {
 export function CustomAppBar({ title, onBackPressed, actions }: CustomAppBarProps): React.JSX.Element {
   const theme = useAppTheme();
   const closer = useRouteCloser();
-  const canClose = closer.canClose();
+  const canClose = onBackPressed !== undefined || closer.canClose();
   const { background, foreground } = theme.appBar;
   return (
     <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="header">

@@ -17,7 +17,7 @@ describe('ThemeModeNotifier', () => {
     { stored: undefined, mode: 'light' },
     { stored: 'light', mode: 'light' },
     { stored: 'dark', mode: 'dark' },
-    { stored: 'system', mode: 'system' },
+    { stored: 'system', mode: 'light' },
     { stored: 'DARK', mode: 'light' },
   ])('stored $stored reads back as $mode', async ({ stored, mode }) => {
     const store = createInMemorySecureStore(stored === undefined ? {} : { app_theme_mode: stored });

@@ -6,12 +6,13 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 const THEME_MODE_KEY = 'app_theme_mode';
 
+// Only "dark" is read back: a stored "system", like any other value, starts light.
 function readMode(text: string | null): ThemeMode {
-  return text === 'dark' || text === 'system' ? text : 'light';
+  return text === 'dark' ? 'dark' : 'light';
 }
 
 // The user's choice of light, dark or the system's mode, kept in the encrypted store. It starts light and reads
-// the stored choice at once; a damaged or missing value stays light.
+// the stored choice at once; anything but "dark" (a damaged or missing value, "system") stays light.
 export class ThemeModeNotifier extends StateNotifier<ThemeMode> {
   /** Settles when the stored choice has been read. */
   readonly loaded: Promise<void>;

@@ -62,8 +62,8 @@ describe('periods', () => {
       })`,
     );
     expect(ranges).toEqual([
-      ['04/03/2024 12:00 AM', '10/03/2024 12:00 AM'],
-      ['04/11/2024 12:00 AM', '05/11/2024 12:00 AM'],
+      ['04/03/2024 12:00 ص', '10/03/2024 12:00 ص'],
+      ['04/11/2024 12:00 ص', '05/11/2024 12:00 ص'],
     ]);
   });
 });
@@ -87,7 +87,7 @@ describe('stored times', () => {
   test('a UTC text shows as local time on screen, and goes back to the same UTC text', () => {
     expect(
       inZone('Asia/Riyadh', `[day(DateTimeUtils.fromUtcString('2024-06-30T22:15:00Z')), DateTimeUtils.toUtcString(local(2024, 7, 1, 1))]`),
-    ).toEqual(['01/07/2024 1:15 AM', '2024-06-30T22:00:00.000Z']);
+    ).toEqual(['01/07/2024 1:15 ص', '2024-06-30T22:00:00.000Z']);
   });
 
   test.each(['not a time', '2024-13-45', '05/01/2024'])('fromUtcString(%p) raises', (text) => {
@@ -102,9 +102,9 @@ describe('stored times', () => {
 
 describe('display formats', () => {
   test.each([
-    [local(2024, 3, 5, 0, 7), '05/03/2024', '05/03/2024 12:07 AM'],
-    [local(2024, 12, 25, 13, 30), '25/12/2024', '25/12/2024 1:30 PM'],
-    [local(2024, 7, 1, 9, 5), '01/07/2024', '01/07/2024 9:05 AM'],
+    [local(2024, 3, 5, 0, 7), '05/03/2024', '05/03/2024 12:07 ص'],
+    [local(2024, 12, 25, 13, 30), '25/12/2024', '25/12/2024 1:30 م'],
+    [local(2024, 7, 1, 9, 5), '01/07/2024', '01/07/2024 9:05 ص'],
   ])('%p', (time, date, dateTime) => {
     expect(DateTimeUtils.formatDate(time)).toBe(date);
     expect(DateTimeUtils.formatDateTime(time)).toBe(dateTime);

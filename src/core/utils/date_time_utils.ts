@@ -1,4 +1,5 @@
 import { format, getISODay, startOfDay, startOfMonth, startOfYear, subDays, subMonths, subYears } from 'date-fns';
+import { ar } from 'date-fns/locale';
 
 import { parseIsoTime, toUtcIsoText } from './iso_time';
 
@@ -56,8 +57,9 @@ export const DateTimeUtils = {
     return format(time, 'dd/MM/yyyy');
   },
 
+  /** Day and time with the Arabic morning/evening mark ("ص" / "م"); digits stay Latin as in every other figure. */
   formatDateTime(time: Date): string {
-    return format(time, 'dd/MM/yyyy h:mm a');
+    return format(time, 'dd/MM/yyyy h:mm a', { locale: ar });
   },
 
   // Steps are calendar days, so a range still starts at midnight when it spans a daylight-saving change.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { exactDifference, toMinorUnits } from './money';
+import { exactDifference, moneySign, toMinorUnits } from './money';
 
 describe('exact balances', () => {
   test.each([
@@ -16,5 +16,15 @@ describe('exact balances', () => {
   test('minor units are whole numbers', () => {
     expect(toMinorUnits(0.1 + 0.2)).toBe(300);
     expect(toMinorUnits(999_999_999_999.99)).toBe(999_999_999_999_990);
+  });
+
+  test.each([
+    ['float residue of zero', 0.1 + 0.2 - 0.3, 0],
+    ['negative float residue of zero', 0.3 - (0.1 + 0.2), 0],
+    ['one thousandth', 0.001, 1],
+    ['minus one hundredth', -0.01, -1],
+    ['zero', 0, 0],
+  ])('the sign of %s is %d', (_name, amount, sign) => {
+    expect(moneySign(amount)).toBe(sign);
   });
 });

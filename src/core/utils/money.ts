@@ -12,3 +12,9 @@ export function toMinorUnits(amount: number): number {
 export function exactDifference(outgoing: number, incoming: number): number {
   return (toMinorUnits(outgoing) - toMinorUnits(incoming)) / UNITS_PER_WHOLE;
 }
+
+/** -1, 0 or 1: the sign of an amount taken exact to the thousandth, so float residue of zero is zero. */
+export function moneySign(amount: number): -1 | 0 | 1 {
+  const units = toMinorUnits(amount);
+  return units === 0 ? 0 : units < 0 ? -1 : 1;
+}

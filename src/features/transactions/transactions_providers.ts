@@ -1,11 +1,15 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
+import { AppToast } from '@/core/components/popup';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { AppConfig } from '@/core/config/app_config';
 import { attachmentFiles } from '@/core/platform/attachment_files';
+import { fileViewer } from '@/core/platform/file_viewer';
 import { reachability } from '@/core/platform/reachability';
 import { newUuid } from '@/core/platform/uuid';
 import { ownedEntry } from '@/core/providers/container';
+import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import { batchLoaderServiceProvider, cacheServiceProvider, httpProvider } from '@/core/providers/core_providers';
 import { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
 import { UserStorage } from '@/core/services/storage/user_storage';
@@ -13,6 +17,9 @@ import { ledgerRegistryProvider } from '@/core/services/sync/sync_providers';
 import { TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
 import { accountRefreshServiceProvider } from '@/features/accounts/accounts_providers';
 
+import { FileService } from './application/attachments/file_service';
+import { FileState } from './application/attachments/file_state';
+import { FileStatesNotifier } from './application/attachments/file_states_notifier';
 import { AddTransactionStateNotifier } from './application/add_transaction_state_notifier';
 import { autoReleasingEntry, autoReleasingFamily } from './application/auto_releasing_entry';
 import { DeletingTransactionUdidNotifier } from './application/deleting_transaction_udid_notifier';
@@ -91,4 +98,17 @@ export const uncompletedTransactionsProvider = ownedEntry(
 /** Every newly opened add or voice sheet starts from the initial state. */
 export const addTransactionStateProvider = autoReleasingEntry(
   (get) => new AddTransactionStateNotifier(get(transactionSyncServiceProvider)),
+);
+
+/** Attachment downloads from the service's storage, outside the shared client. */
+export const fileServiceProvider = atom(() => new FileService(fileViewer, AppConfig.webAddress));
+
+/** Kept for the container's life, so download states survive closing a ledger. */
+export const fileStatesProvider = ownedEntry((get) => new FileStatesNotifier(get(fileServiceProvider), fileViewer, AppToast));
+
+const fileStatesStateProvider = notifierStateEntry(fileStatesProvider);
+
+/** The download state of one transaction's attachment; initial until it is asked for. */
+export const fileStateProvider = atomFamily((transactionId: number) =>
+  atom((get) => get(fileStatesStateProvider).get(transactionId) ?? FileState.initial()),
 );

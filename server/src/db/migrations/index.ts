@@ -3,6 +3,7 @@ import { coreMigration } from './001_core';
 import { accountLinksMigration } from './002_account_links';
 import { loginTokensMigration } from './004_login_tokens';
 import { changeLogAndExactMoneyMigration } from './005_change_log_and_exact_money';
+import { ticketsMigration } from './006_tickets';
 
 // Applied in this order; append new migrations at the end.
 export const migrations: readonly ServerMigration[] = [
@@ -10,4 +11,5 @@ export const migrations: readonly ServerMigration[] = [
   accountLinksMigration,
   loginTokensMigration,
   changeLogAndExactMoneyMigration,
+  ticketsMigration,
 ];

@@ -23,8 +23,8 @@ function ColoredToast({ message, variant }: { message: string; variant: ToastVar
 
 // Coloured toasts; position and display time are the overlay's own.
 export const AppToast = {
-  success: (message: string): void => PopupOverlay.showToast(message, { variant: 'success' }),
-  error: (message: string): void => PopupOverlay.showToast(message, { variant: 'error' }),
+  success: (message: string, durationMs?: number): void => PopupOverlay.showToast(message, { variant: 'success', durationMs }),
+  error: (message: string, durationMs?: number): void => PopupOverlay.showToast(message, { variant: 'error', durationMs }),
   info: (message: string): void => PopupOverlay.showToast(message, { variant: 'info' }),
   /** The card of a toast shown without a variant of its own: info. */
   defaultToast: (message: string): React.JSX.Element => <ColoredToast message={message} variant="info" />,

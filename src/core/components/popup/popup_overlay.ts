@@ -64,10 +64,13 @@ export class PopupOverlayController {
 
   getSnapshot = (): PopupSnapshot => this._snapshot;
 
-  showToast(message: string, options?: { variant?: ToastVariant }): void {
+  showToast(message: string, options?: { variant?: ToastVariant; durationMs?: number }): void {
     const entry: ToastEntry = { id: this._nextId++, message, variant: options?.variant };
     this._update({ toasts: [...this._snapshot.toasts, entry] });
-    setTimeout(() => this._update({ toasts: this._snapshot.toasts.filter((t) => t.id !== entry.id) }), TOAST_DURATION_MS);
+    setTimeout(
+      () => this._update({ toasts: this._snapshot.toasts.filter((t) => t.id !== entry.id) }),
+      options?.durationMs ?? TOAST_DURATION_MS,
+    );
   }
 
   showNotify(options: { kind: NotifyKind; message: string; durationMs?: number }): void {
@@ -119,6 +122,21 @@ export class PopupOverlayController {
       return;
     }
     this._snapshot.dialogs.at(-1)?.dismiss();
+  }
+
+  /**
+   * The system back key. The topmost popup answers it: a dialog (sheets included) closes, a loading card holds the
+   * key until its work ends. Either way the screen beneath is not popped (true). Notify cards and toasts let the
+   * key through (false).
+   */
+  handleBackPress(): boolean {
+    const { loading } = this._snapshot;
+    const top = this._snapshot.dialogs.at(-1);
+    if (top !== undefined && (loading === null || top.id > loading.id)) {
+      top.dismiss();
+      return true;
+    }
+    return loading !== null;
   }
 
   private _closeNotify(id: number): Promise<void> {

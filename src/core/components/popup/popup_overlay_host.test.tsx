@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { appPopupBuilders } from './app_popup_builders';
 import { PopupOverlay } from './popup_overlay';
@@ -88,4 +88,77 @@ describe('PopupOverlayHost', () => {
     act(() => PopupOverlay.hideLoading());
     expect(screen.queryByTestId('popup-loading')).toBeNull();
   });
+
+  describe('the system back key', () => {
+    /** The host's back-key listener, captured at its subscription. */
+    function renderHostListeningToBack() {
+      const listeners: (() => boolean | null | undefined)[] = [];
+      const removed: number[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => void removed.push(listeners.indexOf(listener)) };
+      });
+      const host = render(<PopupOverlayHost builders={appPopupBuilders} />);
+      expect(listeners).toHaveLength(1);
+      const pressBack = () => {
+        let handled: boolean | null | undefined;
+        act(() => {
+          handled = listeners[0]();
+        });
+        return handled;
+      };
+      return { pressBack, removed, host };
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it('closes the topmost dialog only, and holds the key so the screen beneath stays', () => {
+      const { pressBack } = renderHostListeningToBack();
+      act(() => {
+        void PopupOverlay.showDialog(() => <Text>الأول</Text>, { dismissible: false });
+        void PopupOverlay.showDialog(() => <Text>حذف؟</Text>);
+      });
+      expect(pressBack()).toBe(true);
+      expect([screen.queryByText('حذف؟'), screen.getByText('الأول')]).toEqual([null, expect.anything()]);
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByText('الأول')).toBeNull();
+      expect(pressBack()).toBe(false);
+    });
+
+    it('leaves a notify card alone and lets the key through to the screen', () => {
+      const { pressBack } = renderHostListeningToBack();
+      act(() => PopupOverlay.showNotify({ kind: 'error', message: 'خطأ', durationMs: 1000 }));
+      expect(pressBack()).toBe(false);
+      expect(screen.getByText('خطأ')).toBeTruthy();
+    });
+
+    it('holds the key while the loading card is on top, and the card stays until its work ends', () => {
+      const { pressBack } = renderHostListeningToBack();
+      act(() => {
+        void PopupOverlay.showDialog(() => <Text>تحت</Text>);
+        PopupOverlay.showLoading('يرجى الإنتظار');
+      });
+      expect(pressBack()).toBe(true);
+      expect([screen.getByText('يرجى الإنتظار'), screen.getByText('تحت')]).toEqual([expect.anything(), expect.anything()]);
+      act(() => PopupOverlay.hideLoading());
+    });
+
+    it('closes a dialog opened over the loading card (a chooser the running work asked for)', () => {
+      const { pressBack } = renderHostListeningToBack();
+      act(() => {
+        PopupOverlay.showLoading('جاري تسجيل الدخول...');
+        void PopupOverlay.showDialog(() => <Text>اختر حساباً</Text>);
+      });
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByText('اختر حساباً')).toBeNull();
+      expect(screen.getByText('جاري تسجيل الدخول...')).toBeTruthy();
+      act(() => PopupOverlay.hideLoading());
+    });
+
+    it('stops listening when the host goes', () => {
+      const { host, removed } = renderHostListeningToBack();
+      host.unmount();
+      expect(removed).toEqual([0]);
+    });
+  });
 });
+

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type DialogEntry, type NotifyKind, POPUP_FADE_MS, PopupOverlay, type ToastVariant } from './popup_overlay';
 
@@ -30,6 +30,11 @@ export function PopupOverlayHost({ builders }: { builders: PopupBuilders }): Rea
     PopupOverlay.getSnapshot,
     PopupOverlay.getSnapshot,
   );
+  // Registered once for the host's life; a popup that handles the key itself registers later and is asked first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => PopupOverlay.handleBackPress());
+    return () => subscription.remove();
+  }, []);
   // A dialog opened while the loading card shows (an account chooser asked for by the running work) must take taps.
   const openedAfterLoading = (dialog: DialogEntry) => loading !== null && dialog.id > loading.id;
   const drawDialog = (dialog: DialogEntry) => (

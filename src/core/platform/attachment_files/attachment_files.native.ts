@@ -23,6 +23,8 @@ export const attachmentFiles: AttachmentFilesLayer = {
     return { kind: 'uri', uri: path };
   },
   async deleteAttachmentFolder() {
+    // Without a documents folder no copy can have been made: nothing to delete.
+    if (documentDirectory === null) return;
     await deleteAsync(attachmentFolder(), { idempotent: true });
   },
 };

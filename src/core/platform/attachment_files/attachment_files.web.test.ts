@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import { attachmentFiles } from './attachment_files.web';
 import type { AttachmentFilesLayer } from './types';
 
@@ -70,5 +72,14 @@ describe('web attachment copies', () => {
     expect(await Promise.all(paths.map((path) => afterReload.exists(path)))).toEqual([false, false, false]);
     const again = await attachmentFiles.storeInAttachmentFolder(pickedPhoto, 'a.jpg');
     expect(await uploadedBytes(attachmentFiles, again)).toEqual(PHOTO);
+  });
+
+  test.each([
+    ['a browser without IndexedDB', undefined],
+    ['a browser where no copy was ever made', new IDBFactory()],
+  ])('deleting the folder in %s has nothing to do, succeeds and creates nothing', async (_case, browserDatabases) => {
+    jest.replaceProperty(globalThis, 'indexedDB', browserDatabases as IDBFactory);
+    await expect(reloadedLayer().deleteAttachmentFolder()).resolves.toBeUndefined();
+    if (browserDatabases !== undefined) expect(await browserDatabases.databases()).toEqual([]);
   });
 });

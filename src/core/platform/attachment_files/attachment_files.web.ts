@@ -5,16 +5,29 @@ import { ATTACHMENT_FOLDER, type AttachmentFilesLayer } from './types';
 // The browser has no documents folder: copies are kept as blobs in IndexedDB under a path of their own scheme.
 const PATH_PREFIX = `idb-attachment:${ATTACHMENT_FOLDER}/`;
 const STORE = 'files';
+const DATABASE = 'kalimora_attachments';
 
 let dbPromise: Promise<IDBPDatabase> | null = null;
 
 function database(): Promise<IDBPDatabase> {
-  dbPromise ??= openDB('kalimora_attachments', 1, {
+  dbPromise ??= openDB(DATABASE, 1, {
     upgrade(db) {
       db.createObjectStore(STORE);
     },
   });
   return dbPromise;
+}
+
+// Without IndexedDB (some private windows) or before the first copy, nothing can have been stored: there is nothing
+// to delete, and opening the database would only create it.
+async function mayHoldCopies(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined') return false;
+  if (dbPromise !== null || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((info) => info.name === DATABASE);
+  } catch {
+    return true;
+  }
 }
 
 async function storedBlob(path: string): Promise<Blob | undefined> {
@@ -38,6 +51,7 @@ export const attachmentFiles: AttachmentFilesLayer = {
     return { kind: 'blob', blob };
   },
   async deleteAttachmentFolder() {
+    if (!(await mayHoldCopies())) return;
     const db = await database();
     const keys = (await db.getAllKeys(STORE)).filter((key) => String(key).startsWith(PATH_PREFIX));
     const tx = db.transaction(STORE, 'readwrite');

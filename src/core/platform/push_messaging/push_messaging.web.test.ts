@@ -1,18 +1,23 @@
-/** @jest-environment jsdom */
-import { pushMessaging, WEB_PUSH_EVENT } from './push_messaging.web';
-import type { PushMessage } from './types';
+/** @jest-environment node */
+import { readWebPushMessage } from './push_messaging.web';
 
 describe('web push messages', () => {
-  test.each([
-    ['text data with a notification part', { data: { type: 'linked_account', n: 3 }, notification: { title: 'ربط', body: 5 } }, { data: { type: 'linked_account' }, notification: { title: 'ربط', body: undefined } }],
-    ['data only', { data: { type: 'transaction_created' } }, { data: { type: 'transaction_created' } }],
-    ['nothing readable', 'junk', undefined],
-  ])('a page event with %s', (_name, detail, expected) => {
-    const received: PushMessage[] = [];
-    const stop = pushMessaging.onMessage((message) => received.push(message));
-    window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail }));
-    stop();
-    window.dispatchEvent(new CustomEvent(WEB_PUSH_EVENT, { detail }));
-    expect(received).toEqual(expected === undefined ? [] : [expected]);
+  it.each([
+    [{ data: { type: 'new_transaction', account_id: '5' }, notification: { title: 'معاملة', body: 'جديدة' } }, true],
+    [{ data: { type: 'linked_account' } }, true],
+    [{ data: { account_id: 5 } }, false],
+    [{ notification: { title: 'x' } }, false],
+    [{ data: {}, notification: { title: 3 } }, false],
+    ['text', false],
+    [null, false],
+  ])('%j is taken: %s', (posted, taken) => {
+    expect(readWebPushMessage(posted) !== undefined).toBe(taken);
+  });
+
+  it('keeps only the title and body of the notification part', () => {
+    expect(readWebPushMessage({ data: { type: 't' }, notification: { title: 'a', body: 'b', extra: 'c' } })).toEqual({
+      data: { type: 't' },
+      notification: { title: 'a', body: 'b' },
+    });
   });
 });

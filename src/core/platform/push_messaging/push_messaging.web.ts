@@ -1,27 +1,36 @@
 import { debugLog } from '@/core/utils/debug_log';
 
-import type { PushMessage, PushMessageListener, PushMessagingLayer } from './types';
+import type { PushMessage, PushMessagingLayer } from './types';
 
-/** The page event through which the web build receives push messages (a browser test dispatches it). */
-export const WEB_PUSH_EVENT = 'app-push-message';
+/** The channel on which the web build takes foreground messages (from a service worker or another tab). */
+export const WEB_PUSH_CHANNEL = 'kalimora_push';
 
-// Only text data and a notification part of texts get through; anything else in the event is dropped.
-function readMessage(detail: unknown): PushMessage | null {
-  if (typeof detail !== 'object' || detail === null) return null;
-  const { data, notification } = detail as { data?: unknown; notification?: unknown };
-  const texts: Record<string, string> = {};
-  if (typeof data === 'object' && data !== null) {
-    for (const [key, value] of Object.entries(data)) if (typeof value === 'string') texts[key] = value;
-  }
-  if (typeof notification !== 'object' || notification === null) return { data: texts };
-  const { title, body } = notification as { title?: unknown; body?: unknown };
-  return {
-    data: texts,
-    notification: { title: typeof title === 'string' ? title : undefined, body: typeof body === 'string' ? body : undefined },
-  };
+function isTextRecord(value: unknown): value is Record<string, string> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
-// The web build has no device token; messages arrive as page events, as a foreground message would.
+/** A posted message as the app's callbacks see it; anything of another shape is dropped. */
+export function readWebPushMessage(posted: unknown): PushMessage | undefined {
+  if (typeof posted !== 'object' || posted === null) return undefined;
+  const { data, notification } = posted as { data?: unknown; notification?: unknown };
+  if (!isTextRecord(data)) return undefined;
+  if (notification === undefined) return { data };
+  if (!isTextRecord(notification)) return undefined;
+  return { data, notification: { title: notification.title, body: notification.body } };
+}
+
+function listenOnChannel(listener: (message: PushMessage) => void): () => void {
+  if (typeof BroadcastChannel === 'undefined') return () => undefined;
+  const channel = new BroadcastChannel(WEB_PUSH_CHANNEL);
+  channel.onmessage = (event: MessageEvent) => {
+    const message = readWebPushMessage(event.data);
+    if (message === undefined) debugLog('PushMessaging', 'Web message of an unknown shape dropped');
+    else listener(message);
+  };
+  return () => channel.close();
+}
+
+// The web build has no device token; foreground messages arrive on a broadcast channel, nothing else is delivered.
 export const pushMessaging: PushMessagingLayer = {
   async getToken() {
     debugLog('PushMessaging', 'Web build: no device token');
@@ -36,15 +45,7 @@ export const pushMessaging: PushMessagingLayer = {
   setBackgroundMessageHandler() {
     debugLog('PushMessaging', 'Web build: no background messages');
   },
-  onMessage(listener: PushMessageListener) {
-    if (typeof window === 'undefined') return () => undefined;
-    const handle = (event: Event): void => {
-      const message = readMessage((event as CustomEvent<unknown>).detail);
-      if (message !== null) listener(message);
-    };
-    window.addEventListener(WEB_PUSH_EVENT, handle);
-    return () => window.removeEventListener(WEB_PUSH_EVENT, handle);
-  },
+  onMessage: listenOnChannel,
   onMessageOpened: () => () => undefined,
   async getInitialMessage() {
     return null;

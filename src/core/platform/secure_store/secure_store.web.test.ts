@@ -109,4 +109,14 @@ describe('web encrypted store', () => {
     const reopened = newStore();
     await expect(reopened.getItem('auth_token')).rejects.toBeInstanceOf(SecureStoreUnreadableError);
   });
+
+  test('without IndexedDB nothing can be stored, so removing a key and erasing the store are done at once', async () => {
+    jest.replaceProperty(globalThis, 'indexedDB', undefined as unknown as IDBFactory);
+    const store = newStore();
+    await expect(store.deleteItem('auth_token')).resolves.toBeUndefined();
+    await expect(store.clear()).resolves.toBeUndefined();
+    await expect(store.setItem('auth_token', TOKEN)).rejects.toThrow();
+    jest.restoreAllMocks();
+  });
 });
+

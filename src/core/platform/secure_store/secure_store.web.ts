@@ -86,6 +86,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     }
   };
 
+  // Without IndexedDB (some private windows) nothing can have been stored, so removing finds nothing to do.
+  const canHoldValues = (): boolean => typeof indexedDB !== 'undefined';
+
   return {
     async getItem(key) {
       const sealed = (await (await database()).get(VALUE_STORE, key)) as SealedValue | undefined;
@@ -96,6 +99,7 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       await (await database()).put(VALUE_STORE, sealed, key);
     },
     async deleteItem(key) {
+      if (!canHoldValues()) return;
       await (await database()).delete(VALUE_STORE, key);
     },
     async getAll() {
@@ -105,6 +109,7 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       return Object.fromEntries(entries);
     },
     async clear() {
+      if (!canHoldValues()) return;
       await (await database()).clear(VALUE_STORE);
     },
   };

@@ -61,6 +61,23 @@ describe('reading transactions', () => {
     expect(pick(read)).toEqual(expected);
   });
 
+  test('a completed due stays completed after a cache read, beside its own meta', async () => {
+    const { cache } = await setUp();
+    const due = new Date(Date.UTC(2024, 1, 1));
+    await cache.updateTransactionsIncrementally(
+      [
+        transaction({ id: 1, fromAccountId: 5, remainderAt: due, completed: true, meta: { created_by_sub_user_id: 3 } }),
+        transaction({ id: 2, fromAccountId: 5, remainderAt: due }),
+      ],
+      [],
+    );
+    const read = await cache.getCachedTransactions(5);
+    expect(read.map((t) => [t.id, t.completed, t.meta])).toEqual([
+      [2, false, undefined],
+      [1, true, { created_by_sub_user_id: 3 }],
+    ]);
+  });
+
   test('a joined row without a creation time reads with the current time', () => {
     const before = Date.now();
     const row = { t_id: 1, t_udid: 'u1', t_date: '2024-01-01 00:00:00.000', t_created_at: null };

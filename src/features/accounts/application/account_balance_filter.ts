@@ -1,5 +1,6 @@
 import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
 import type { AccountModel } from '@/core/models/account_model';
+import { moneySign } from '@/core/utils/money';
 
 /** Which balances the list shows; a group matches when any of its accounts does. */
 export enum AccountBalanceFilter {
@@ -29,15 +30,16 @@ export const EMPTY_BALANCE_FILTER_COUNTS: AccountBalanceFilterCounts = Object.fr
 });
 
 function matches(filter: AccountBalanceFilter, balance: number): boolean {
+  const sign = moneySign(balance);
   switch (filter) {
     case AccountBalanceFilter.outgoings:
-      return balance > 0;
+      return sign > 0;
     case AccountBalanceFilter.incomings:
-      return balance < 0;
+      return sign < 0;
     case AccountBalanceFilter.balanced:
-      return balance === 0;
+      return sign === 0;
     case AccountBalanceFilter.allExceptBalanced:
-      return balance !== 0;
+      return sign !== 0;
   }
 }
 
@@ -47,10 +49,10 @@ export function balanceFilterCountsForAccountGroups(groups: readonly RelatedAcco
   let balancedCount = 0;
   let incomingsCount = 0;
   const count = (account: AccountModel) => {
-    const balance = account.calculatedBalance;
+    const sign = moneySign(account.calculatedBalance);
     totalCount += 1;
-    if (balance > 0) outgoingsCount += 1;
-    else if (balance === 0) balancedCount += 1;
+    if (sign > 0) outgoingsCount += 1;
+    else if (sign === 0) balancedCount += 1;
     else incomingsCount += 1;
   };
   for (const group of groups) {

@@ -2,6 +2,7 @@ import type { AccountModel } from '@/core/models/account_model';
 import { RelatedAccountsHelper } from '../data/models/related_accounts_helper';
 import type { RelatedAccountsGroup } from '../data/models/related_accounts_group';
 import { AccountBalanceFilter, type AccountBalanceFilterCounts } from './account_balance_filter';
+import { moneySign } from '@/core/utils/money';
 
 export interface AccountsFilterCriteria {
   /** Absent means every tag. */
@@ -70,9 +71,9 @@ function keyGroup(group: RelatedAccountsGroup): IndexedGroup {
   let incomings = 0;
   let balanced = 0;
   const count = (member: AccountModel) => {
-    const balance = member.calculatedBalance;
-    if (balance > 0) outgoings += 1;
-    else if (balance === 0) balanced += 1;
+    const sign = moneySign(member.calculatedBalance);
+    if (sign > 0) outgoings += 1;
+    else if (sign === 0) balanced += 1;
     else incomings += 1;
   };
   count(group.primaryAccount);

@@ -1,6 +1,7 @@
 import { AppException } from '@/core/network/app_exception';
-import type { Result } from '@/core/network/result';
+import { Result } from '@/core/network/result';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { debugLog } from '@/core/utils/debug_log';
 
 import type { TagModel } from '@/core/models/tag_model';
 import type { CachedTagsRepository } from '../data/repositories/cached_tags_repository';
@@ -11,6 +12,16 @@ import { DeleteTagState, TagActionState } from './tag_states';
 type TagsWriter = Pick<CachedTagsRepository, 'createTag' | 'updateTag' | 'deleteTag'>;
 
 const EMPTY_NAME = 'يرجى إدخال اسم التصنيف';
+
+// An unreadable reply or a failing cache write is thrown by the repository; it must not leave the holder loading.
+async function guarded<T>(holder: string, send: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await send();
+  } catch (error) {
+    debugLog(holder, 'Tag request failed', { error: String(error) });
+    return Result.error(AppException.unexpected());
+  }
+}
 
 /** Every failure (a refusal, a validation reply, a success without a tag) is one red toast and an error state. */
 function errorOf(result: Result<unknown>): AppException {
@@ -36,7 +47,7 @@ abstract class TagSaveStateNotifier extends StateNotifier<TagActionState> {
     }
     if (!(await this._canChangeBook())) return this._fail(AppException.forbidden());
     this.setState(TagActionState.loading());
-    const result = await send(trimmed);
+    const result = await guarded('TagSaveStateNotifier', () => send(trimmed));
     if (result.kind === 'success' && result.data !== undefined) {
       this.setState(TagActionState.success(result.data));
       this._showToast(this._texts.success, 'success');
@@ -89,7 +100,7 @@ export class DeleteTagStateNotifier extends StateNotifier<DeleteTagState> {
   async deleteTag(id: string): Promise<void> {
     if (!(await this._canChangeBook())) return this._fail(AppException.forbidden());
     this.setState(DeleteTagState.loading());
-    const result = await this._repository.deleteTag(Number(id));
+    const result = await guarded('DeleteTagStateNotifier', () => this._repository.deleteTag(Number(id)));
     if (result.kind === 'success') {
       this.setState(DeleteTagState.success());
       this._showToast('تم حذف التصنيف بنجاح', 'success');

@@ -40,6 +40,8 @@ async function setup(replies: CannedReply[], options: { cached?: TagModel[]; rol
   };
 }
 
+type Holders = Awaited<ReturnType<typeof setup>>;
+
 const names = (state: TagsState) => (state.kind === 'loaded' ? state.tags.map((tag) => tag.name) : state.kind);
 const cachedTags = [new TagModel({ id: 7, name: 'قديم', userId: 9 })];
 
@@ -108,6 +110,16 @@ describe('tag actions', () => {
     expect(toasts).toEqual([['error', 'خطأ في تحديث التصنيف']]);
     update.reset();
     expect(update.state.kind).toBe('initial');
+  });
+
+  test.each([
+    ['create', 'خطأ في إنشاء التصنيف', (h: Holders) => h.create.createTag('x'), (h: Holders) => h.create.state],
+    ['update', 'خطأ في تحديث التصنيف', (h: Holders) => h.update.updateTag('1', 'x'), (h: Holders) => h.update.state],
+  ])('%s: an unreadable success reply ends in an error with the red toast, never loading', async (_name, toast, act, stateOf) => {
+    const holders = await setup([{ data: envelope({ id: 'one', name: 5 }) }]);
+    await act(holders);
+    expect(stateOf(holders)).toEqual({ kind: 'error', error: AppException.unexpected() });
+    expect(holders.toasts).toEqual([['error', toast]]);
   });
 
   test('a reader is refused by every action holder without a request', async () => {

@@ -6,7 +6,6 @@ import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomLoadingWidget } from '@/core/components/popup/custom_loading_widget';
 import type { AccountModel } from '@/core/models/account_model';
 import { accountIdFromParam, routes } from '@/routes/app_routes';
-import { useIsLocationApproved } from '@/routes/approved_location';
 
 import { accountsProvider, cacheServiceProvider } from '../accounts_providers';
 import { findRouteAccount } from '../application/route_account';
@@ -19,17 +18,14 @@ type RouteAccountState =
 
 /** A screen that shows one account, opened by an address that carries the account's id. */
 export interface RouteAccountGateProps {
-  /** The screen's path, to wait for the redirect's approval. */
-  readonly location: string;
   /** The account handed along in memory by the opening screen, if any. */
   readonly passed: AccountModel | undefined;
   readonly children: (account: AccountModel) => React.ReactNode;
 }
 
 // Finds the account the address names (the handed-along one at once, else the list or the cache) and draws the
-// screen with it; an address that names no known account goes home.
-export function RouteAccountGate({ location, passed, children }: RouteAccountGateProps): React.ReactNode {
-  const approved = useIsLocationApproved(location);
+// screen with it; an address that names no known account goes home. The stack mounts it only once approved.
+export function RouteAccountGate({ passed, children }: RouteAccountGateProps): React.ReactNode {
   const accountId = accountIdFromParam(useLocalSearchParams<{ accountId?: string }>().accountId);
   const accounts = useAtomValue(accountsProvider);
   const cache = useAtomValue(cacheServiceProvider);
@@ -41,7 +37,7 @@ export function RouteAccountGate({ location, passed, children }: RouteAccountGat
   const state: RouteAccountState = answer?.key === readKey ? answer.state : { kind: 'loading' };
 
   useEffect(() => {
-    if (!approved || immediate !== undefined) return;
+    if (immediate !== undefined) return;
     let current = true;
     const settle = (next: RouteAccountState) => {
       if (current) setAnswer({ key: readKey, state: next });
@@ -53,9 +49,8 @@ export function RouteAccountGate({ location, passed, children }: RouteAccountGat
     return () => {
       current = false;
     };
-  }, [approved, immediate, accountId, passed, accounts, cache, readKey]);
+  }, [immediate, accountId, passed, accounts, cache, readKey]);
 
-  if (!approved) return null;
   if (immediate !== undefined) return children(immediate);
   switch (state.kind) {
     case 'loading':

@@ -1,18 +1,15 @@
-// A sub-user's login code is a link of the service's web address whose last path segment is the login token.
-// Links of any other scheme or host are refused, so a code from elsewhere cannot sign the device into a stranger's
-// account.
-export function loginTokenFromCode(code: string, webAddress: string): string | null {
-  let link: URL;
-  let expected: URL;
-  try {
-    link = new URL(code.trim());
-    expected = new URL(webAddress);
-  } catch {
-    return null;
-  }
-  if (link.protocol !== expected.protocol || link.host !== expected.host) return null;
-  const segments = link.pathname.split('/').slice(1);
-  if (segments.length === 0 || (segments.length === 1 && segments[0] === '')) return null;
+// The generic URI reference split: scheme, authority, path, query, fragment. Every text matches it.
+const URI_PARTS = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/s;
+
+/**
+ * The login token in a sub-user's login code: the last segment of the code's absolute path, percent-decoded. The
+ * scheme, host and query are ignored (the token only ever goes to our own service); a code without an absolute path
+ * of at least one segment, such as a bare token, gives null.
+ */
+export function loginTokenFromCode(code: string): string | null {
+  const path = URI_PARTS.exec(code.trim())?.[1] ?? '';
+  if (!path.startsWith('/') || path === '/') return null;
+  const segments = path.split('/');
   try {
     return decodeURIComponent(segments[segments.length - 1]);
   } catch {

@@ -4,7 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/core/config/app_config';
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
@@ -70,7 +69,7 @@ export function AuthGatewayPage(): React.JSX.Element {
   if (state.kind === 'error') return <CustomErrorWidget error={state.error} onRetry={() => notifier.reset()} />;
 
   const onScanned = (code: string): void => {
-    const token = loginTokenFromCode(code, AppConfig.webAddress);
+    const token = loginTokenFromCode(code);
     if (token === null) PopupOverlay.showNotify({ kind: 'error', message: 'رمز غير صالح' });
     else void notifier.loginByToken(token);
   };

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -120,9 +120,17 @@ export function ProfileMainPage(): React.JSX.Element {
   const router = useAtomValue(routerProvider);
   const globalSettings = useAtomValue(globalSettingsServiceProvider);
   const [hasVideos, setHasVideos] = useState(true);
+  const loadScheduled = useRef(false);
+  // Read at creation, and again whenever a refused save on the editing page (which shares this state) has left it
+  // without a profile, so going back never finds an empty tab.
+  useEffect(() => {
+    if (loadScheduled.current && state.kind !== 'initial') return;
+    loadScheduled.current = true;
+    const load = setTimeout(() => void notifier.loadProfile(), 0);
+    return () => clearTimeout(load);
+  }, [notifier, state.kind]);
   useEffect(() => {
     let shown = true;
-    const load = setTimeout(() => void notifier.loadProfile(), 0);
     globalSettings.hasLearningVideos().then(
       (answer) => {
         if (shown) setHasVideos(answer);
@@ -131,17 +139,15 @@ export function ProfileMainPage(): React.JSX.Element {
     );
     return () => {
       shown = false;
-      clearTimeout(load);
     };
-  }, [notifier, globalSettings]);
+  }, [globalSettings]);
 
   switch (state.kind) {
     case 'initial':
-      return <View />;
     case 'loading':
       return <CustomLoadingWidget message="يرجى الإنتظار" />;
     case 'error':
-      return <CustomErrorWidget error={state.error} />;
+      return <CustomErrorWidget error={state.error} onRetry={() => void notifier.loadProfile()} />;
     case 'loaded':
       break;
   }

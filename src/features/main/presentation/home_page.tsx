@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
-import { useIsLocationApproved } from '@/routes/approved_location';
 import { AccountsPage } from '@/features/accounts/presentation/accounts_page';
 import { ProfileMainPage } from '@/features/auth/presentation/profile_main_page';
 
@@ -12,14 +11,11 @@ const TABS = ['الحسابات', 'التقارير', 'الحساب'] as const;
 const ACCOUNTS_TAB = 0;
 const PROFILE_TAB = 2;
 
-// The home shell until its three tabs are built: the accounts tab (shown first) and the profile tab are real, the
-// reports tab stands in.
-export function HomePage(): React.JSX.Element | null {
+// The home shell (shown once the redirect has approved it) until its three tabs are built: the accounts tab (shown
+// first) and the profile tab are real, the reports tab stands in.
+export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
   const [tab, setTab] = useState<number>(ACCOUNTS_TAB);
-  // Nothing of the book loads before the redirect has let this visit through.
-  const approved = useIsLocationApproved('/home');
-  if (!approved) return null;
   return (
     <View style={styles.shell}>
       <View style={styles.body}>

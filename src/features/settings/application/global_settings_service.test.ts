@@ -69,6 +69,7 @@ describe('GlobalSettingsService getters', () => {
     await expect(service.getAppVersion()).resolves.toBe('0.0.0');
     await expect(service.getMarketingVideoUrl()).resolves.toBe('');
     await expect(service.getPlayStoreUrl()).resolves.toMatch(/^https:\/\/play\.google\.com\//);
+    await expect(service.getSupportPhone()).resolves.toMatch(/^\+\d{8,15}$/);
   });
 
   it('answer the defaults when the store cannot be read', async () => {
@@ -88,5 +89,32 @@ describe('GlobalSettingsService getters', () => {
   ])('help video setting $stored: $has', async ({ stored, has }) => {
     const service = withStored(stored === undefined ? {} : { global_setting_youtube_learn_vedio_1: stored });
     await expect(service.hasLearningVideos()).resolves.toBe(has);
+  });
+});
+
+describe('GlobalSettingsService.getLearningVideos', () => {
+  const stored = (values: Record<string, string>) =>
+    serviceOver([reply({})], createInMemorySecureStore(values)).service.getLearningVideos();
+
+  it('lists the numbered videos in numeric order, gaps allowed, leaving out blank values and those without an address', async () => {
+    const videos = await stored({
+      global_setting_youtube_learn_vedio_10: 'https://youtu.be/ten',
+      global_setting_youtube_learn_vedio_2: '{"title":"ثاني","url":"https://youtu.be/two"}',
+      global_setting_youtube_learn_vedio_1: 'https://youtu.be/one',
+      global_setting_youtube_learn_vedio_3: '   ',
+      global_setting_youtube_learn_vedio_4: '{"title":"بلا عنوان"}',
+      global_setting_youtube_learn_vedio_x: 'https://youtu.be/not-numbered',
+      global_setting_web_site: 'https://kalimora.test',
+    });
+    expect(videos.map((video) => [video.title, video.url])).toEqual([
+      ['', 'https://youtu.be/one'],
+      ['ثاني', 'https://youtu.be/two'],
+      ['', 'https://youtu.be/ten'],
+    ]);
+  });
+
+  it('answers an empty list when the store cannot be listed', async () => {
+    const failing = { ...createInMemorySecureStore(), getAll: async () => Promise.reject(new Error('locked')) };
+    await expect(serviceOver([reply({})], failing).service.getLearningVideos()).resolves.toEqual([]);
   });
 });

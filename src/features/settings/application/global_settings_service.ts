@@ -8,6 +8,9 @@ import { LearnVideoModel } from '../data/models/learn_video_model';
 
 const KEY_PREFIX = 'global_setting_';
 const NO_VERSION = '0.0.0';
+const LEARN_VIDEO_PREFIX = `${KEY_PREFIX}youtube_learn_vedio_`;
+/** Where a user reaches support when the service has sent no number. */
+const DEFAULT_SUPPORT_PHONE = '+966500000000';
 
 // Server-wide settings, fetched once per container and kept in the encrypted store; every read answers from the
 // store with a built-in default, so no getter fails.
@@ -47,8 +50,32 @@ export class GlobalSettingsService implements UpdateLinksSource {
     return this._getSetting('app_version', NO_VERSION);
   }
 
+  getSupportPhone(): Promise<string> {
+    return this._getSetting('support_phone', DEFAULT_SUPPORT_PHONE);
+  }
+
   getMarketingVideoUrl(): Promise<string> {
     return this._getSetting('marketing_video', '');
+  }
+
+  /** The help videos in ascending order of their number (gaps allowed); those without an address are left out. */
+  async getLearningVideos(): Promise<LearnVideoModel[]> {
+    try {
+      const byIndex = new Map<number, string>();
+      for (const [key, value] of Object.entries(await this.prefs.readAll())) {
+        if (!key.startsWith(LEARN_VIDEO_PREFIX)) continue;
+        const rest = key.slice(LEARN_VIDEO_PREFIX.length);
+        if (!/^\d+$/.test(rest) || value.trim() === '') continue;
+        byIndex.set(Number(rest), value);
+      }
+      return [...byIndex.entries()]
+        .sort(([a], [b]) => a - b)
+        .map(([, value]) => LearnVideoModel.fromJsonString(value))
+        .filter((video) => video.url !== '');
+    } catch (error) {
+      debugLog('GlobalSettingsService', 'Reading the help videos failed', { error: String(error) });
+      return [];
+    }
   }
 
   async hasLearningVideos(): Promise<boolean> {

@@ -41,8 +41,9 @@ describe('TransactionFlowColors', () => {
       in: TransactionFlowColors.inAccent(get),
       negative: TransactionFlowColors.balanceStandardForeground(get, -0.01),
       zero: TransactionFlowColors.balanceStandardForeground(get, 0),
+      residue: TransactionFlowColors.balanceStandardForeground(get, 0.1 + 0.2 - 0.3),
       positive: TransactionFlowColors.balanceStandardForeground(get, 250),
-    }).toEqual({ out: row.out, in: row.in, negative: row.negative, zero: row.zero, positive: row.positive });
+    }).toEqual({ out: row.out, in: row.in, negative: row.negative, zero: row.zero, residue: row.zero, positive: row.positive });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Getter } from 'jotai';
 import { MaterialColors } from '@/core/theme/material_colors';
 
 import { swapInOutFlowColorsProvider } from './user_settings_map';
+import { moneySign } from '@/core/utils/money';
 
 // The colours of "in" and "out": fixed pairs that the user's swap setting exchanges.
 export const TransactionFlowColors = {
@@ -11,8 +12,9 @@ export const TransactionFlowColors = {
   inAccent: (get: Getter): string => (get(swapInOutFlowColorsProvider) ? MaterialColors.red : MaterialColors.green),
   /** Grey for zero; otherwise a negative balance is green and a positive one red, reversed by the swap. */
   balanceStandardForeground: (get: Getter, balance: number): string => {
-    if (balance === 0) return MaterialColors.grey;
+    const sign = moneySign(balance);
+    if (sign === 0) return MaterialColors.grey;
     const positiveIsGreen = get(swapInOutFlowColorsProvider);
-    return balance > 0 === positiveIsGreen ? MaterialColors.green : MaterialColors.red;
+    return sign > 0 === positiveIsGreen ? MaterialColors.green : MaterialColors.red;
   },
 } as const;

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
-import { ServerResponse } from '@/core/network/server_response';
+import { readEnvelope } from '@/core/network/read_envelope';
+import type { ServerResponse } from '@/core/network/server_response';
 
 // REST client of the server-wide settings.
 export class GlobalSettingsApiClient {
@@ -17,6 +18,6 @@ export class GlobalSettingsApiClient {
   /** The resource is read with the path "/", so the address ends with a slash. */
   async getGlobalSettings(): Promise<ServerResponse<unknown>> {
     const response = await this.http.get<unknown>(`${this.baseUrl}/`);
-    return ServerResponse.fromJson(response.data, (raw) => raw);
+    return readEnvelope(response.data, (raw) => raw);
   }
 }

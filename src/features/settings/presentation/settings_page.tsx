@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
+import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
 import { ThemeSettingCard } from './theme_setting_card';
 
-// The settings page; so far it holds the appearance group with the theme switch.
+// The settings page; so far it holds the appearance group with the theme switch and the security section.
 export function SettingsPage(): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -15,6 +16,8 @@ export function SettingsPage(): React.JSX.Element {
       </Text>
       <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>المظهر</Text>
       <ThemeSettingCard />
+      <Text style={[styles.group, { color: theme.colorScheme.primary, fontFamily: theme.fontFamily }]}>الأمان</Text>
+      <SecuritySettingsWidget />
     </ScrollView>
   );
 }

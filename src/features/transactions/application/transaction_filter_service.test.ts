@@ -54,6 +54,7 @@ const fromLastBalanced = (includeSettlementMovement: boolean): TransactionFilter
 
 const cases: Case[] = [
   { name: 'settled by in 100, with the settlement row: it is kept and marked', rows: ledger('out 100', 'in 100', 'out 30'), filter: fromLastBalanced(true), kept: [3, 2], marked: 2 },
+  { name: 'settled by rows whose float sum drifts (0.1 + 0.2 − 0.3): still a crossing', rows: ledger('out 0.1', 'out 0.2', 'in 0.3', 'out 5'), filter: fromLastBalanced(false), kept: [4] },
   { name: 'settled by in 100, without the settlement row: only what follows', rows: ledger('out 100', 'in 100', 'out 30'), filter: fromLastBalanced(false), kept: [3] },
   { name: 'two crossings: the last wins, and nothing follows it', rows: ledger('out 100', 'in 60', 'in 40', 'out 50', 'in 50'), filter: fromLastBalanced(false), kept: [] },
   { name: 'two crossings with the settlement row: the last row alone, marked', rows: ledger('out 100', 'in 60', 'in 40', 'out 50', 'in 50'), filter: fromLastBalanced(true), kept: [5], marked: 5 },

@@ -1,5 +1,6 @@
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
+import { toMinorUnits } from '@/core/utils/money';
 
 import type { TransactionFilterModel } from './transaction_filter_model';
 
@@ -69,10 +70,11 @@ function computeLastBalancedSlice(
 ): LastBalancedSlice {
   const rows = transactions.filter((transaction) => transaction.deletedAt === undefined).sort(compareChronological);
   const isCrossing = crossingTest(account);
+  // Summed in exact minor units: a ledger that is settled comes back to exactly zero.
   let balance = 0;
   let lastCrossing = -1;
   rows.forEach((transaction, index) => {
-    const after = balance + signedAmount(transaction);
+    const after = balance + toMinorUnits(signedAmount(transaction));
     if (isCrossing(balance, after)) lastCrossing = index;
     balance = after;
   });

@@ -219,6 +219,32 @@ describe('deleting a row', () => {
     expect(deletingSeen).toEqual(['u3', undefined]);
   });
 
+  test('a sync that succeeds after a delete failed meanwhile shows the cached rows again, never an empty ledger', async () => {
+    const synced = row(3);
+    const { cache, remote, notifier, load } = await setUp();
+    await cache.addTransactionToCache(ACCOUNT, synced);
+    remote.replyToDelete(Result.error(AppException.timeout()));
+    let releaseSync!: () => void;
+    let syncStarted!: () => void;
+    const syncHeld = new Promise<void>((resolve) => (releaseSync = resolve));
+    const started = new Promise<void>((resolve) => (syncStarted = resolve));
+    const fetchPage = remote.getAccountTransactions;
+    remote.getAccountTransactions = async (...args) => {
+      syncStarted();
+      await syncHeld;
+      return fetchPage(...args);
+    };
+
+    const loading = load();
+    await started;
+    await notifier.deleteTransaction(synced, ACCOUNT);
+    expect(notifier.state).toEqual(TransactionsState.error(AppException.timeout()));
+    releaseSync();
+    await loading;
+
+    expect(sketch(notifier.state)).toBe('loaded [u3]');
+  });
+
   test('a synced row the server deletes stays in the cache as deleted, out of the sums', async () => {
     const synced = row(3, { amount: 15 });
     const { cache, notifier } = await loadedWith([synced]);

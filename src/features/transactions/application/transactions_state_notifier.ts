@@ -12,6 +12,7 @@ import {
 
 import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
 import { mergeTransactionsBatch, replaceByUdid, sortNewestFirst } from './ledger_rows';
+import { SerialLoads } from './ledger/serial_loads';
 import { TransactionsMessages } from './transactions_messages';
 import { TransactionsState } from './transactions_state';
 
@@ -49,10 +50,16 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   private _isDisposed = false;
   private readonly _unregister: (() => void) | undefined;
   private readonly now: () => Date;
+  private readonly _loads: SerialLoads;
+  private _latestAccount: AccountModel | undefined;
 
   constructor(private readonly deps: TransactionsStateDependencies) {
     super(TransactionsState.initial());
     this.now = deps.now ?? (() => new Date());
+    this._loads = new SerialLoads(async (fullReload) => {
+      const account = this._latestAccount;
+      if (account !== undefined && !this._isDisposed) await this.loadTransactionsWithSync(account, this.deps.accountId, fullReload);
+    });
     this._unregister = deps.ledgers?.register(deps.accountId, this);
   }
 
@@ -63,6 +70,15 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   /** The udid of the row being deleted, none otherwise. */
   get deletingUdid(): DeletingTransactionUdidNotifier {
     return this.deps.deletingUdid;
+  }
+
+  /**
+   * Loads after any load of this ledger still running, even one whose wait was given up; asks made meanwhile run once
+   * after it. Completes when the load serving this ask has ended.
+   */
+  requestLoad(account: AccountModel, fullReload: boolean): Promise<void> {
+    this._latestAccount = account;
+    return this._loads.request(fullReload);
   }
 
   async loadTransactionsWithSync(account: AccountModel, accountId: number, fullReload: boolean): Promise<void> {
@@ -89,11 +105,7 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
       if (!this._isDisposed) {
         const state = this.state;
         if (result.kind === 'success') {
-          this._setState(
-            state.kind === 'loaded'
-              ? TransactionsState.loaded(state.data, state.syncError, false)
-              : TransactionsState.loaded([], undefined, false),
-          );
+          this._setState(await this._settledAfterSync(state, accountId, linkedAccountId));
           await this.deps.accountRefresh.refreshAccountsFromCache();
         } else {
           const syncError = AppException.custom(SYNC_FAILED_TEXT);
@@ -174,6 +186,14 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     const error = result?.kind === 'error' ? result.error : AppException.custom(TransactionsMessages.deleteFailed);
     this._setState(TransactionsState.error(error));
     return false;
+  }
+
+  // Only a ledger still loading has nothing to show; one that a failed delete put in error shows the cache again.
+  private async _settledAfterSync(state: TransactionsState, accountId: number, linkedAccountId: number | undefined): Promise<TransactionsState> {
+    if (state.kind === 'loaded') return TransactionsState.loaded(state.data, state.syncError, false);
+    if (state.kind === 'loading') return TransactionsState.loaded([], undefined, false);
+    const rows = await this.deps.repository.loadTransactionsFromCache(accountId, linkedAccountId);
+    return TransactionsState.loaded(sortNewestFirst(rows), undefined, false);
   }
 
   private async _onBatch(accountId: number, rows: TransactionModel[]): Promise<void> {

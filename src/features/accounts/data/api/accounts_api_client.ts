@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
-import { ServerResponse } from '@/core/network/server_response';
+import { readEnvelope } from '@/core/network/read_envelope';
+import type { ServerResponse } from '@/core/network/server_response';
 import type { JsonObject } from '@/core/utils/json_reader';
 
 import { AccountModel } from '@/core/models/account_model';
@@ -48,12 +49,12 @@ export class AccountsApiClient {
 
   async getAccounts(lastSync: string | undefined, limit: number, offset: number): Promise<ServerResponse<AccountModel[]>> {
     const reply = await this.http.get(this.url(), { params: withoutAbsent({ last_sync: lastSync, limit, offset }) });
-    return ServerResponse.fromJson(reply.data, accountList);
+    return readEnvelope(reply.data, accountList);
   }
 
   async createAccount(form: FormData): Promise<ServerResponse<AccountModel>> {
     const reply = await this.http.post(this.url(), form);
-    return ServerResponse.fromJson(reply.data, account);
+    return readEnvelope(reply.data, account);
   }
 
   /** A form with a file cannot travel as a PUT everywhere, so the update is a POST that names its method. */
@@ -67,31 +68,31 @@ export class AccountsApiClient {
       _method: 'PUT',
     });
     const reply = await this.http.post(this.url(`/${id}`), form, { params });
-    return ServerResponse.fromJson(reply.data, account);
+    return readEnvelope(reply.data, account);
   }
 
   async deleteAccount(id: number): Promise<ServerResponse<unknown>> {
     const reply = await this.http.delete(this.url(`/${id}`));
-    return ServerResponse.fromJson(reply.data, asIs);
+    return readEnvelope(reply.data, asIs);
   }
 
   async unlinkAccount(id: number): Promise<ServerResponse<AccountModel>> {
     const reply = await this.http.post(this.url(`/${id}/unlink`));
-    return ServerResponse.fromJson(reply.data, account);
+    return readEnvelope(reply.data, account);
   }
 
   async sendBalanceNotice(body: JsonObject): Promise<ServerResponse<unknown>> {
     const reply = await this.http.post(this.url('/balance-notice'), { ...body });
-    return ServerResponse.fromJson(reply.data, asIs);
+    return readEnvelope(reply.data, asIs);
   }
 
   async linkAccount(code: string): Promise<ServerResponse<unknown>> {
     const reply = await this.http.post(this.url('/link'), undefined, { params: { code } });
-    return ServerResponse.fromJson(reply.data, asIs);
+    return readEnvelope(reply.data, asIs);
   }
 
   async shareAccount(id: number): Promise<ServerResponse<unknown>> {
     const reply = await this.http.get(this.url(`/${id}/share`));
-    return ServerResponse.fromJson(reply.data, asIs);
+    return readEnvelope(reply.data, asIs);
   }
 }

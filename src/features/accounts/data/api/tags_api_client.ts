@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
-import { ServerResponse } from '@/core/network/server_response';
+import { readEnvelope } from '@/core/network/read_envelope';
+import type { ServerResponse } from '@/core/network/server_response';
 import type { JsonObject } from '@/core/utils/json_reader';
 
 import { TagModel } from '@/core/models/tag_model';
@@ -21,21 +22,21 @@ export class TagsApiClient {
 
   async getTags(): Promise<ServerResponse<TagModel[]>> {
     const reply = await this.http.get(this.baseUrl);
-    return ServerResponse.fromJson(reply.data, tagList);
+    return readEnvelope(reply.data, tagList);
   }
 
   async createTag(body: JsonObject): Promise<ServerResponse<TagModel>> {
     const reply = await this.http.post(this.baseUrl, { ...body });
-    return ServerResponse.fromJson(reply.data, tag);
+    return readEnvelope(reply.data, tag);
   }
 
   async updateTag(id: number, body: JsonObject): Promise<ServerResponse<TagModel>> {
     const reply = await this.http.put(`${this.baseUrl}/${id}`, { ...body });
-    return ServerResponse.fromJson(reply.data, tag);
+    return readEnvelope(reply.data, tag);
   }
 
   async deleteTag(id: number): Promise<ServerResponse<unknown>> {
     const reply = await this.http.delete(`${this.baseUrl}/${id}`);
-    return ServerResponse.fromJson(reply.data, asIs);
+    return readEnvelope(reply.data, asIs);
   }
 }

@@ -1,13 +1,15 @@
 import { CurrenciesData } from '@/core/data/currencies_data';
 import type { Brightness } from '@/core/theme/app_theme';
+import { moneySign } from '@/core/utils/money';
 
 // A balance is out minus in. The chips never print a sign: the side tells it by colour. Without the user's swap a
 // negative balance (we owe the party) is green and a positive one (the party owes us) red.
 export type BalanceSide = 'green' | 'red' | 'neutral';
 
 export function balanceSide(balance: number, swapped: boolean): BalanceSide {
-  if (balance === 0) return 'neutral';
-  return balance < 0 !== swapped ? 'green' : 'red';
+  const sign = moneySign(balance);
+  if (sign === 0) return 'neutral';
+  return sign < 0 !== swapped ? 'green' : 'red';
 }
 
 export const BALANCE_BACKGROUNDS: Readonly<Record<Brightness, Readonly<Record<BalanceSide, string>>>> = {

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { ServerResponse } from '@/core/network/server_response';
 import { UserModel } from '@/core/models/user_model';
+import { readEnvelope } from '@/core/network/read_envelope';
+import type { ServerResponse } from '@/core/network/server_response';
 import { asJsonObject } from '@/core/utils/json_reader';
 
 import { AuthResponse } from '../../models/auth_response';
@@ -35,26 +36,22 @@ export class AuthApiClient {
 
   async profile(): Promise<ServerResponse<UserModel>> {
     const reply = await this.http.get(`${this.baseUrl}/user`);
-    return decode(reply.data, (raw) => UserModel.fromJson(asJsonObject(raw, 'user')));
+    return readEnvelope(reply.data, (raw) => UserModel.fromJson(asJsonObject(raw, 'user')));
   }
 
   async deleteAccount(): Promise<ServerResponse<unknown>> {
     const reply = await this.http.delete(`${this.baseUrl}/user`);
-    return decode(reply.data, passThrough);
+    return readEnvelope(reply.data, passThrough);
   }
 
   async logout(): Promise<ServerResponse<unknown>> {
     const reply = await this.http.post(`${this.baseUrl}/logout`);
-    return decode(reply.data, passThrough);
+    return readEnvelope(reply.data, passThrough);
   }
 
   private async post<T>(path: string, body: AuthRequestBody, decodeData: (raw: unknown) => T): Promise<ServerResponse<T>> {
     const reply = await this.http.post(`${this.baseUrl}${path}`, { ...body });
-    return decode(reply.data, decodeData);
+    return readEnvelope(reply.data, decodeData);
   }
 }
 
-function decode<T>(body: unknown, decodeData: (raw: unknown) => T): ServerResponse<T> {
-  if (body === undefined || body === null || body === '') throw new Error('The service answered without a body');
-  return ServerResponse.fromJson(body, decodeData);
-}

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { ServerResponse } from '@/core/network/server_response';
+import { readEnvelope } from '@/core/network/read_envelope';
+import type { ServerResponse } from '@/core/network/server_response';
 
 import type { CreateSubUserRequest } from '../../models/create_sub_user_request';
 import { LoginTokenResponse } from '../../models/login_token_response';
@@ -13,10 +14,6 @@ function subUserList(raw: unknown): SubUserModel[] {
 
 const notRead = (): undefined => undefined;
 
-function decode<T>(body: unknown, decodeData: (raw: unknown) => T): ServerResponse<T> {
-  if (body === undefined || body === null || body === '') throw new Error('The service answered without a body');
-  return ServerResponse.fromJson(body, decodeData);
-}
 
 // REST client of the owner's sub-users. Paths resolve against the shared client's base ("/api"); transport and
 // decoding errors reach the caller unchanged.
@@ -25,21 +22,21 @@ export class SubUserApiClient {
 
   async getSubUsers(): Promise<ServerResponse<SubUserModel[]>> {
     const reply = await this.http.get('/users/sub');
-    return decode(reply.data, subUserList);
+    return readEnvelope(reply.data, subUserList);
   }
 
   async createSubUser(request: CreateSubUserRequest): Promise<ServerResponse<SubUserModel>> {
     const reply = await this.http.post('/users/sub', request.toJson());
-    return decode(reply.data, SubUserModel.fromJson);
+    return readEnvelope(reply.data, SubUserModel.fromJson);
   }
 
   async deleteSubUser(id: number): Promise<ServerResponse<undefined>> {
     const reply = await this.http.delete(`/users/sub/${id}`);
-    return decode(reply.data, notRead);
+    return readEnvelope(reply.data, notRead);
   }
 
   async generateLoginToken(id: number): Promise<ServerResponse<LoginTokenResponse>> {
     const reply = await this.http.post(`/users/sub/${id}/login-token`);
-    return decode(reply.data, LoginTokenResponse.fromJson);
+    return readEnvelope(reply.data, LoginTokenResponse.fromJson);
   }
 }

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
-import { isJsonObject, ServerResponse } from '@/core/network/server_response';
+import { readEnvelope } from '@/core/network/read_envelope';
+import type { ServerResponse } from '@/core/network/server_response';
 import { combineBaseUrls } from '@/core/utils/combine_base_urls';
 
 import { TransactionModel } from '@/core/models/transaction_model';
@@ -26,12 +27,6 @@ function transaction(raw: unknown): TransactionModel {
   return TransactionModel.fromJson(raw);
 }
 
-/** A reply that is not an envelope object (an HTML error page, cut-off JSON) is an exception, not a failed envelope. */
-function envelope<T>(body: unknown, decodeData: (raw: unknown) => T): ServerResponse<T> {
-  if (!isJsonObject(body)) throw new TypeError('Reply body is not a JSON object');
-  return ServerResponse.fromJson(body, decodeData);
-}
-
 const ignored = (): undefined => undefined;
 
 class _TransactionsApiClient implements TransactionsApiClient {
@@ -51,27 +46,27 @@ class _TransactionsApiClient implements TransactionsApiClient {
     if (limit !== undefined) params.limit = limit;
     if (offset !== undefined) params.offset = offset;
     const reply = await this.http.get(this.url(`/account/${accountId}`), { params });
-    return envelope(reply.data, transactionList);
+    return readEnvelope(reply.data, transactionList);
   }
 
   async getUncompletedTransactions() {
     const reply = await this.http.get(this.url('/uncompleted'));
-    return envelope(reply.data, transactionList);
+    return readEnvelope(reply.data, transactionList);
   }
 
   async createTransaction(form: FormData) {
     const reply = await this.http.post(this.url(''), form);
-    return envelope(reply.data, transaction);
+    return readEnvelope(reply.data, transaction);
   }
 
   async completeTransaction(id: number) {
     const reply = await this.http.post(this.url(`/${id}/complete`));
-    return envelope(reply.data, ignored);
+    return readEnvelope(reply.data, ignored);
   }
 
   async deleteTransaction(id: number) {
     const reply = await this.http.delete(this.url(`/${id}`));
-    return envelope(reply.data, ignored);
+    return readEnvelope(reply.data, ignored);
   }
 }
 

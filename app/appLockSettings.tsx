@@ -1,0 +1,3 @@
+import { AppLockSettingsScreen } from '@/features/app_lock/presentation/app_lock_settings_screen';
+
+export default AppLockSettingsScreen;

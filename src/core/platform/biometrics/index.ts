@@ -1,0 +1,2 @@
+export * from './biometrics';
+export * from './types';

@@ -1,0 +1,2 @@
+export * from './file_viewer';
+export * from './types';

@@ -1,0 +1,2 @@
+export * from './pin_hash';
+export * from './types';

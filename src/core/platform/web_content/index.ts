@@ -1,0 +1,3 @@
+export * from './navigation_policy';
+export * from './types';
+export * from './web_content';

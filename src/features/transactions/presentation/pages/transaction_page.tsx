@@ -1,0 +1,233 @@
+import { useAtomValue } from 'jotai';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AccountBalanceWithCommasWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_with_commas_widget';
+import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
+import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
+import { ScreenFrame } from '@/core/components/screen';
+import { TransactionsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
+import { useNotifierState } from '@/core/providers/use_notifier_state';
+import { notificationHelperProvider } from '@/core/services/push/push_providers';
+import { UserStorage } from '@/core/services/storage/user_storage';
+import { AppIcon } from '@/core/theme/app_icons';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { debugLog } from '@/core/utils/debug_log';
+import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
+import type { AccountModel } from '@/core/models/account_model';
+import { usersProvider } from '@/features/auth/users_providers';
+import type { PushMessage } from '@/core/platform/push_messaging/types';
+import {
+  balanceDisagrees,
+  canAddTransactions,
+  countUnsyncedTransactions,
+  ledgerPushReaction,
+  readOnlyFooterMessage,
+} from '@/features/transactions/application/ledger/ledger_rules';
+import { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
+import type { TransactionModel } from '@/core/models/transaction_model';
+import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
+
+import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
+import { StatementGridStandIn } from '../widgets/statement_grid_stand_in';
+import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
+import { confirmFullReload } from './full_reload_warning_dialog';
+import { LedgerMenuButton } from './ledger_menu';
+import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
+import { useLedgerSync } from './use_ledger_sync';
+
+export interface TransactionPageProps {
+  /** The account as handed over; its id keys the ledger and every load. */
+  readonly account: AccountModel;
+  readonly showAddForm: boolean;
+  /** Opens the add-transaction sheet; without it the add bar stays but opens nothing. */
+  readonly openAddTransactionSheet?: AddTransactionSheetOpener;
+}
+
+const SEARCH_GLYPH = { set: 'outline', name: 'search-outline' } as const;
+const CLOSE_GLYPH = { set: 'outline', name: 'close-outline' } as const;
+
+// The statement export of one row has no builder yet; the action is kept so the sheet's entry stays in place.
+function exportTransactionPdf(transaction: TransactionModel): void {
+  debugLog('TransactionPage', 'Single-row PDF export is not available', { id: transaction.id });
+}
+
+// The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
+function useLiveAccount(routeAccount: AccountModel): AccountModel {
+  const accounts = useAtomValue(accountsMapProvider);
+  return accounts.get(routeAccount.id) ?? routeAccount;
+}
+
+/** One account's ledger: its rows as a conversation (or the statement), banners, the add bar or why adding is closed. */
+export function TransactionPage({ account: routeAccount, showAddForm, openAddTransactionSheet }: TransactionPageProps) {
+  const theme = useAppTheme();
+  const notifier = useAtomValue(transactionsStateNotifierProvider(routeAccount.id));
+  const state = useNotifierState(notifier);
+  const deletingUdid = useNotifierState(notifier.deletingUdid);
+  const accounts = useAtomValue(accountsProvider);
+  const users = useAtomValue(usersProvider);
+  const pushHelper = useAtomValue(notificationHelperProvider);
+  const account = useLiveAccount(routeAccount);
+  const { indicator, load } = useLedgerSync(notifier, routeAccount);
+
+  const [gridMode, setGridMode] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [filter, setFilter] = useState(TransactionFilterModel.empty);
+  const addFormShown = useRef(false);
+  const mounted = useRef(true);
+
+  const user = UserStorage.currentUser;
+  const mayAdd = canAddTransactions(user, account);
+  const openSheet = useCallback(
+    (request: { relatedTransaction?: TransactionModel; voice?: boolean } = {}) =>
+      void openAddTransactionSheet?.({ account, ...request }),
+    [openAddTransactionSheet, account],
+  );
+
+  // Opening: the first load, the sub-users named on the rows, and the add sheet once when asked for.
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    if (users.state.kind === 'initial') void users.loadUsersWithCacheFallback();
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per opened ledger.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+
+  useEffect(() => {
+    if (!showAddForm || addFormShown.current) return;
+    addFormShown.current = true;
+    openSheet();
+  }, [showAddForm, openSheet]);
+
+  // Push messages re-sync the accounts or this ledger on the next frame, never inside the callback.
+  useEffect(() => {
+    if (pushHelper === null) return undefined;
+    const onMessage = (message: PushMessage): void => {
+      const reaction = ledgerPushReaction(message, routeAccount.id);
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        if (reaction.syncAccounts) void accounts.loadAccountsWithSync();
+        if (reaction.syncLedger) void load();
+      });
+    };
+    pushHelper.addOnMessageCallback(onMessage);
+    return () => pushHelper.removeOnMessageCallback(onMessage);
+  }, [pushHelper, accounts, load, routeAccount.id]);
+
+  // A system back in the statement returns to the conversation.
+  useEffect(() => {
+    if (!gridMode) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setGridMode(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [gridMode]);
+
+  const toggleSearch = (): void => {
+    if (searchOpen) setFilter(TransactionFilterModel.empty);
+    setSearchOpen(!searchOpen);
+  };
+
+  const reloadFully = async (rows: readonly TransactionModel[]): Promise<void> => {
+    const unsynced = countUnsyncedTransactions(rows);
+    if (unsynced > 0 && !((await confirmFullReload(unsynced)) && mounted.current)) return;
+    await load(true);
+  };
+
+  const body = (): React.ReactNode => {
+    switch (state.kind) {
+      case 'initial':
+      case 'loading':
+        return <TransactionsListShimmer itemCount={10} />;
+      case 'error':
+        return <CustomErrorWidget error={state.error} onRetry={() => void load()} />;
+      case 'loaded': {
+        const { data, syncError, remoteSyncPending } = state;
+        const showMismatch =
+          deletingUdid === undefined &&
+          syncError === undefined &&
+          !remoteSyncPending &&
+          data.length > 0 &&
+          !filter.hasActiveFilters &&
+          balanceDisagrees(data, account);
+        return (
+          <View testID="ledger-rows" aria-busy={remoteSyncPending} style={styles.fill}>
+            {syncError !== undefined && <SyncFailedBanner onRetry={() => void load()} />}
+            {showMismatch && <BalanceMismatchBanner onReload={() => void reloadFully(data)} />}
+            {data.length === 0 ? (
+              <LedgerEmptyState />
+            ) : gridMode ? (
+              <StatementGridStandIn key={`grid_transactions_${routeAccount.id}_${filter.hashCode}`} />
+            ) : (
+              <FilteredTransactionList
+                key={`list_transactions_${routeAccount.id}_${filter.hashCode}`}
+                transactions={data}
+                account={account}
+                filter={filter}
+                ownAccountId={user?.account?.id}
+                deletingTransactionUdid={deletingUdid}
+                onDelete={account.canWriteTransactions ? (row) => void notifier.deleteTransaction(row, routeAccount.id) : undefined}
+                onReply={account.isLinkedReadOnly ? undefined : (row) => openSheet({ relatedTransaction: row })}
+                onExportPdf={exportTransactionPdf}
+              />
+            )}
+          </View>
+        );
+      }
+    }
+  };
+
+  const barTint = theme.appBar.foreground;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ScreenFrame
+        testID="transaction-page"
+        title={account.name}
+        actions={
+          <View style={styles.actions}>
+            <LedgerSyncIndicator face={indicator} />
+            <AccountBalanceWithCommasWidget account={account} borderRadius={8} />
+            <Pressable
+              testID="ledger-search-toggle"
+              accessibilityRole="button"
+              accessibilityLabel={searchOpen ? 'إغلاق البحث' : 'بحث'}
+              hitSlop={8}
+              onPress={toggleSearch}
+            >
+              <AppIcon glyph={searchOpen ? CLOSE_GLYPH : SEARCH_GLYPH} color={barTint} />
+            </Pressable>
+            <LedgerMenuButton gridMode={gridMode} onToggleView={() => setGridMode((grid) => !grid)} />
+          </View>
+        }
+      >
+        {searchOpen && (
+          <View style={styles.search}>
+            <CustomTextFormField
+              hintText="ادخل نص البحث هنا..."
+              fillColor={theme.colorScheme.surface}
+              autofocus
+              onChanged={(text) => setFilter((current) => current.copyWith({ quickSearch: text }))}
+            />
+          </View>
+        )}
+        <View style={styles.fill}>{body()}</View>
+        <LedgerBottomBar
+          onAdd={mayAdd ? () => openSheet() : undefined}
+          onVoice={mayAdd ? () => openSheet({ voice: true }) : undefined}
+          readOnlyMessage={readOnlyFooterMessage(user, account)}
+        />
+      </ScreenFrame>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: { paddingHorizontal: 12, paddingBottom: 8 },
+});

@@ -1,0 +1,191 @@
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { useStore } from 'jotai';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
+import { BRAND_GREEN } from '@/core/theme/material_colors';
+import { useAppTheme } from '@/core/theme/theme_context';
+import { TransactionOptionsBottomSheet } from '@/features/transactions/presentation/transaction_options';
+import type { AccountModel } from '@/core/models/account_model';
+import {
+  type ConversationItem,
+  conversationItems,
+  displayedCountToReach,
+  LEDGER_PAGE_SIZE,
+} from '@/features/transactions/application/ledger/conversation_items';
+import type { TransactionModel } from '@/core/models/transaction_model';
+
+import { DateSeparator } from './date_separator';
+import { showDeletedTransactionDialog } from './deleted_transaction_dialog';
+import { DeletedTransactionWidget } from './deleted_transaction_widget';
+import { TransactionListItem } from './transaction_list_item';
+
+/** What the ledger asks of its conversation list. */
+export interface TransactionListHandle {
+  /** Scrolls to the row and flashes it; `pageIn` first shows older rows when the row is beyond those shown. */
+  scrollToTransaction(transactionId: number, options?: { readonly pageIn?: boolean }): void;
+}
+
+export interface TransactionListProps {
+  /** Every row to show, newest first. */
+  readonly transactions: readonly TransactionModel[];
+  readonly account: AccountModel;
+  readonly onDelete?: (transaction: TransactionModel) => void;
+  readonly onReply?: (transaction: TransactionModel) => void;
+  readonly onExportPdf: (transaction: TransactionModel) => void;
+  readonly deletingTransactionUdid: string | undefined;
+  readonly ref?: React.Ref<TransactionListHandle>;
+}
+
+const HIGHLIGHT_MS = 3000;
+const PAGING_DEBOUNCE_MS = 500;
+// The jump button shows once the newest rows are scrolled out: from about the fourth row up.
+const JUMP_BUTTON_AFTER_LINES = 5;
+const JUMP_GLYPH: IconGlyph = { set: 'outline', name: 'arrow-down' };
+
+function firstPage(total: number): number {
+  return Math.min(LEDGER_PAGE_SIZE, total);
+}
+
+/** One account's rows as a conversation: newest at the bottom, day labels, 100 more rows at each step back. */
+export function TransactionList({ transactions, account, onDelete, onReply, onExportPdf, deletingTransactionUdid, ref }: TransactionListProps) {
+  const theme = useAppTheme();
+  const store = useStore();
+  const listRef = useRef<FlashListRef<ConversationItem>>(null);
+  // The shown count belongs to one rows list: a new list starts again at its first page.
+  const [paging, setPaging] = useState({ rows: transactions, count: firstPage(transactions.length) });
+  const shown = paging.rows === transactions ? paging.count : firstPage(transactions.length);
+  const [highlightedId, setHighlightedId] = useState<number | undefined>();
+  const pendingScroll = useRef<number | undefined>(undefined);
+  const [showJump, setShowJump] = useState(false);
+  const lastPaging = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const items = useMemo(() => conversationItems(transactions.slice(0, shown)), [transactions, shown]);
+  const byId = useMemo(() => new Map(transactions.map((row, index) => [row.id, { row, index }])), [transactions]);
+
+  // Only rows already shown are reached, unless the caller asks to show older rows first.
+  const jumpTo = (transactionId: number, pageIn: boolean): void => {
+    const found = byId.get(transactionId);
+    if (found === undefined) return;
+    if (found.index >= shown) {
+      if (!pageIn) return;
+      setPaging({ rows: transactions, count: displayedCountToReach(found.index, shown, transactions.length) });
+    }
+    setHighlightedId(transactionId);
+    pendingScroll.current = transactionId;
+    setTimeout(() => {
+      if (mounted.current) setHighlightedId((current) => (current === transactionId ? undefined : current));
+    }, HIGHLIGHT_MS);
+  };
+  useImperativeHandle(ref, () => ({
+    scrollToTransaction: (transactionId, options) => jumpTo(transactionId, options?.pageIn === true),
+  }));
+
+  // Scrolls once the target line is among the drawn lines (after a paging step, on the next render).
+  useEffect(() => {
+    const target = pendingScroll.current;
+    if (target === undefined) return;
+    const index = items.findIndex((item) => item.type === 'row' && item.transaction.id === target);
+    if (index < 0) return;
+    pendingScroll.current = undefined;
+    void listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+  }, [items, highlightedId]);
+
+  const showOlder = useCallback(() => {
+    const now = Date.now();
+    if (now - lastPaging.current < PAGING_DEBOUNCE_MS) return;
+    lastPaging.current = now;
+    if (shown < LEDGER_PAGE_SIZE || shown >= transactions.length) return;
+    setPaging({ rows: transactions, count: Math.min(shown + LEDGER_PAGE_SIZE, transactions.length) });
+  }, [shown, transactions]);
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ConversationItem>[] }) => {
+      const lowest = Math.max(...viewableItems.map((token) => token.index ?? 0));
+      const next = items.length - 1 - lowest > JUMP_BUTTON_AFTER_LINES;
+      setShowJump((current) => (current === next ? current : next));
+    },
+    [items.length],
+  );
+
+  const openActions = (transaction: TransactionModel): void => {
+    TransactionOptionsBottomSheet.show({
+      account,
+      transaction,
+      container: store,
+      preview: <TransactionListItem transaction={transaction} account={account} />,
+      onExportPdf: () => onExportPdf(transaction),
+      onDelete: onDelete === undefined ? undefined : () => onDelete(transaction),
+      onRelatedPayment: onDelete === undefined || onReply === undefined ? undefined : () => onReply(transaction),
+    });
+  };
+
+  const renderItem = ({ item }: { item: ConversationItem }): React.JSX.Element => {
+    if (item.type === 'day') return <DateSeparator date={item.day} />;
+    const row = item.transaction;
+    if (row.deletedAt !== undefined) {
+      return (
+        <DeletedTransactionWidget
+          transaction={row}
+          isDeleting={row.udid === deletingTransactionUdid}
+          onLongPress={() => showDeletedTransactionDialog(row, account)}
+        />
+      );
+    }
+    const related = row.relatedToId === undefined ? undefined : byId.get(row.relatedToId)?.row;
+    return (
+      <TransactionListItem
+        transaction={row}
+        account={account}
+        relatedTransaction={related}
+        onRelatedTap={related === undefined ? undefined : () => jumpTo(related.id, false)}
+        isHighlighted={row.id === highlightedId}
+        onReply={onReply === undefined ? undefined : () => onReply(row)}
+        onLongPress={() => openActions(row)}
+      />
+    );
+  };
+
+  if (transactions.length === 0) return <View style={styles.fill} />;
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        ref={listRef}
+        testID="transaction-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => (item.type === 'day' ? 'day' : item.transaction.deletedAt === undefined ? 'row' : 'deleted')}
+        renderItem={renderItem}
+        extraData={{ highlightedId, deletingTransactionUdid, account }}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        onStartReached={showOlder}
+        onStartReachedThreshold={0.5}
+        onViewableItemsChanged={onViewableItemsChanged}
+      />
+      {showJump && (
+        <Pressable
+          testID="jump-to-latest"
+          accessibilityRole="button"
+          accessibilityLabel="الانتقال إلى أحدث معاملة"
+          onPress={() => void listRef.current?.scrollToEnd({ animated: true })}
+          style={[styles.jump, { backgroundColor: theme.colorScheme.surfaceContainerHighest }]}
+        >
+          <AppIcon glyph={JUMP_GLYPH} size={20} color={BRAND_GREEN} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  jump: { position: 'absolute', bottom: 16, right: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+});
