@@ -258,6 +258,7 @@ test('screenshots of the tab in both themes at phone widths', async ({ page }) =
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: 780 });
       await expect(row(page, long).getByTestId('account-balance-chip')).toBeInViewport();
+      await expect(chip(page, 'زبائن')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/accounts_${theme}_${width}.png` });
       await openSearch(page);
       await page.screenshot({ path: `${SHOTS}/accounts_search_${theme}_${width}.png` });
