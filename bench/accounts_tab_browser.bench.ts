@@ -2,7 +2,6 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
 import { createUser } from '../server/src/users';
-import { nowIso } from '../server/src/time';
 import type { Benchmark } from './support/benchmark';
 import { startWebApp, type RunningWebApp } from './support/web_app';
 
@@ -19,9 +18,14 @@ function seedBook(running: RunningWebApp, email: string, count: number): void {
   const { db } = running;
   const userId = createUser(db, { name: 'محاسب', email, password: PASSWORD });
   const insert = db.prepare('INSERT INTO accounts (owner_id, name, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
-  const now = nowIso();
+  // Each account changed at its own moment, as in a real book: a sync since the last stamp then re-reads only the
+  // newest one (a book written in one millisecond would be sent whole at every sync).
+  const start = Date.now() - count * 60_000;
   db.transaction(() => {
-    for (let n = 0; n < count; n += 1) insert.run(userId, `الطرف رقم ${n + 1}`, n % 3 === 0 ? 'USD' : 'SAR', now, now);
+    for (let n = 0; n < count; n += 1) {
+      const at = new Date(start + n * 60_000).toISOString();
+      insert.run(userId, `الطرف رقم ${n + 1}`, n % 3 === 0 ? 'USD' : 'SAR', at, at);
+    }
   })();
 }
 
