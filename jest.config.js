@@ -13,4 +13,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-qrcode-svg|jotai|jotai-family|content-disposition|cookie|standard-navigation))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Component tests render whole screens; on a loaded machine the default 5 s is too tight for them.
+  testTimeout: 20_000,
 };

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { RouteAccountGate } from '@/features/accounts/presentation/route_account_gate';
-import { AccountInfoPage } from '@/features/main/presentation/stand_ins/account_info_page';
+import { AccountInfoPage } from '@/features/accounts/presentation/account_info/account_info_page';
 import { readAccountInfoArgs } from '@/routes/route_args';
 import { useRouteExtra } from '@/routes/use_route_extra';
 

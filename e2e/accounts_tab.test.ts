@@ -35,8 +35,8 @@ test('the tab lists the book and a tapped row opens its ledger', async ({ page }
 test('the add button creates an account and offers its first transaction', async ({ page }) => {
   await signInAsNewUser(page);
   await page.getByRole('button', { name: 'إضافة حساب' }).click();
-  await page.getByTestId('new-account-name').fill('سامر');
-  await page.getByRole('button', { name: 'حفظ' }).click();
+  await page.getByTestId('account-name').fill('سامر');
+  await page.getByRole('button', { name: 'إضافة الحساب' }).click();
   await expect(page.getByText('تم إضافة الحساب "سامر" بنجاح', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'أضف معاملة' }).click();
   await expect(page).toHaveURL(/\/transaction/);

@@ -93,7 +93,13 @@ async function opfsDatabaseBytes(page: Page, fileName: string): Promise<Buffer |
       for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
         else {
-          const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+          let bytes: Uint8Array;
+          try {
+            bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+          } catch {
+            // A pooled file that SQLite holds open at this moment cannot be read; callers poll again.
+            continue;
+          }
           // Each pooled file starts with the path SQLite opened it under, zero-terminated.
           const end = bytes.indexOf(0);
           const path = new TextDecoder().decode(bytes.subarray(0, end < 0 ? 0 : Math.min(end, 512)));

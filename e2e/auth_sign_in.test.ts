@@ -44,9 +44,12 @@ test('register lands on home; logout empties the store and the attachment folder
   const storeKeys = await indexedDbKeys(page, 'kalimora_secure_store', 'values');
   expect(storeKeys.filter((key) => !key.startsWith('global_setting_'))).toEqual([]);
   expect(await indexedDbKeys(page, 'kalimora_attachments', 'files')).toEqual([]);
-  const rows = await cacheRowCounts(page);
-  expect(rows).not.toBeNull();
-  expect(Object.entries(rows ?? {}).filter(([, count]) => count > 0)).toEqual([]);
+  // Polled: a pooled file that SQLite holds open at that moment cannot be read (null), so read again.
+  const nonEmptyTables = async () => {
+    const rows = await cacheRowCounts(page);
+    return rows === null ? null : Object.entries(rows).filter(([, count]) => count > 0);
+  };
+  await expect.poll(nonEmptyTables).toEqual([]);
 
   // The wipe took the introduction's seen-flag too: it is shown again.
   await signInThroughScreens(page, { email, password: PASSWORD, token });

@@ -131,6 +131,15 @@ describe('account pictures', () => {
     expect(new Uint8Array(file.data)).toEqual(jpeg);
   });
 
+  test('an update without an image entry keeps the picture, an empty image entry removes it', async () => {
+    const account = await createAccount(owner, 'بصورة', {});
+    const update = (fields: Record<string, string>, image?: Uint8Array) =>
+      call(owner, 'post', `/accounts/${account.id}?_method=PUT`, accountForm({ name: 'بصورة', currency: 'USD', details: '', ...fields }, image));
+    const stored = (await update({}, jpeg)).data.data.image as string;
+    expect((await update({})).data.data.image).toBe(stored);
+    expect((await update({ image: '' })).data.data.image).toBeNull();
+  });
+
   test('a file that is not a picture is refused', async () => {
     const reply = await call(owner, 'post', '/accounts', accountForm({ name: 'نص', currency: 'USD' }, new TextEncoder().encode('<html>')));
     expect(reply.status).toBe(422);

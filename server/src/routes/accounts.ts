@@ -146,7 +146,8 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (relatedId !== account.related_account_id) checkPrimary(user, relatedId, account.id);
     const phone = value('phone') === undefined ? account.phone : optionalText(value('phone'));
     const details = value('details') === undefined ? account.details : optionalText(value('details'));
-    const image = form.image ? storeAccountImage(ctx.storageDir, form.image) : account.image;
+    // A picture replaces the stored one; an empty "image" entry removes it; no entry keeps it.
+    const image = form.image ? storeAccountImage(ctx.storageDir, form.image) : form.fields.get('image') === '' ? null : account.image;
     const now = nowIso();
     db.transaction(() => {
       db.prepare(

@@ -15,10 +15,16 @@ import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferen
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
+import {
+  type AccountReminderService,
+  balanceTextShare,
+  type BalanceShareService,
+  whatsAppBalanceReminder,
+} from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
 import type { BackupState } from './application/backup_state';
-import { bookWriteAccessFrom } from './application/book_write_access';
+import { type BookWriteAccess, bookWriteAccessFrom } from './application/book_write_access';
 import type { ShowToast } from './application/show_toast';
 import {
   CreateTagStateNotifier,
@@ -109,3 +115,10 @@ export const addEditAccountProvider: AutoReleasingEntry<AddEditAccountStateNotif
 
 /** The state of the book's Excel backup; until backups are made on the device there is no last backup date. */
 export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
+
+/** Whether the signed-in user may change the book, asked again at each action. */
+export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
+
+/** The reminder and balance-share flows the account menu and info page start; the sharing feature may supply its own. */
+export const accountReminderServiceProvider = atom<AccountReminderService>(whatsAppBalanceReminder());
+export const balanceShareServiceProvider = atom<BalanceShareService>(balanceTextShare());

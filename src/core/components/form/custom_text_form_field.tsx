@@ -136,6 +136,8 @@ export function CustomTextFormField({
               color: colorScheme.onSurface,
               fontFamily: theme.fontFamily,
               writingDirection: direction,
+              // The web input guesses its direction from the text; a forced one (a phone number has no letters) is set.
+              direction: textDirection,
               minHeight: multiline ? minLines * 22 + 20 : undefined,
             },
           ]}
@@ -166,7 +168,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', writingDirection: 'rtl' },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12, gap: 8 },
   disabled: { opacity: 0.6 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   message: { flex: 1, fontSize: 12, writingDirection: 'rtl' },
   counter: { fontSize: 12 },

@@ -2,13 +2,16 @@ import { cacheDirectory, copyAsync } from 'expo-file-system/legacy';
 import * as ImagePicker from 'expo-image-picker';
 
 import { cropWithManipulator } from './crop_with_manipulator';
+import { resizeWithManipulator } from './resize_with_manipulator';
 import type { ImagePickerLayer } from './types';
 
 export const imagePicker: ImagePickerLayer = {
-  async pickImage() {
+  async pickImage(options) {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset === undefined ? null : { uri: asset.uri, width: asset.width, height: asset.height };
+    if (asset === undefined) return null;
+    const picked = { uri: asset.uri, width: asset.width, height: asset.height };
+    return options === undefined ? picked : resizeWithManipulator(picked, options);
   },
 
   cropImage: cropWithManipulator,

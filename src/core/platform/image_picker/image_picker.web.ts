@@ -1,4 +1,5 @@
 import { cropWithManipulator } from './crop_with_manipulator';
+import { resizeWithManipulator } from './resize_with_manipulator';
 import type { ImagePickerLayer, PickedImage } from './types';
 
 function imageSize(uri: string): Promise<{ width: number; height: number }> {
@@ -25,16 +26,18 @@ function chooseImageFile(): Promise<globalThis.File | null> {
 // The browser has no temporary directory the app may write to: the cropped JPEG stays in memory as a blob URL,
 // which the upload reads back with fetch().
 export const imagePicker: ImagePickerLayer = {
-  async pickImage(): Promise<PickedImage | null> {
+  async pickImage(options): Promise<PickedImage | null> {
     const file = await chooseImageFile();
     if (file === null) return null;
     const uri = URL.createObjectURL(file);
+    let picked: PickedImage;
     try {
-      return { uri, ...(await imageSize(uri)) };
+      picked = { uri, ...(await imageSize(uri)) };
     } catch (error) {
       URL.revokeObjectURL(uri);
       throw error;
     }
+    return options === undefined ? picked : resizeWithManipulator(picked, options);
   },
 
   cropImage: cropWithManipulator,

@@ -21,9 +21,19 @@ export interface AvatarFile {
   readonly mimeType: 'image/jpeg';
 }
 
+/** Bounds and JPEG quality (0–100) for a picked photo. */
+export interface PickImageOptions {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly quality: number;
+}
+
 export interface ImagePickerLayer {
-  /** The gallery on a phone, a file chooser in the browser; none when the user cancels. */
-  pickImage(): Promise<PickedImage | null>;
+  /**
+   * The gallery on a phone, a file chooser in the browser; none when the user cancels. With options the photo is
+   * scaled down to fit the bounds and written as a JPEG of that quality.
+   */
+  pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
   /** Cuts the rectangle out of the photo and gives the location of the JPEG it makes. */
   cropImage(uri: string, rect: CropRect): Promise<string>;
   /** Keeps the cropped JPEG under `name`: a file in the temporary directory on a phone; in memory on the web. */

@@ -17,6 +17,8 @@ import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferen
 import { accountsProvider, backupProvider } from '../accounts_providers';
 import type { AccountsState } from '../application/accounts_state';
 import type { AccountModel } from '@/core/models/account_model';
+import { showAddEditAccountBottomSheet } from './account_editor/show_add_edit_account_bottom_sheet';
+import { useAccountOptionsMenu } from './account_menu/use_account_options_menu';
 import { showAccountAddedDialog } from './account_saved_dialog';
 import type { AccountEditorResult, AccountsTabHandlers, OpenAccountEditor, OpenAccountMenu } from './accounts_tab_actions';
 import { AccountsTabSync } from './accounts_tab_sync';
@@ -30,8 +32,6 @@ import { AddAccountFab, AddNowButton } from './widgets/add_account_buttons';
 import { GuidedHint } from './widgets/guided_hint';
 import { LastBackupFooter } from './widgets/last_backup_footer';
 import { NotificationsIconButton, useInboxRefresh } from './widgets/notifications_icon_button';
-import { showNewAccountSheet } from './widgets/new_account_sheet';
-import { showPinMenuSheet } from './widgets/pin_menu_sheet';
 import { QrScannerAccountButton } from './widgets/qr_scanner_account_button';
 import { TagsWidget } from './widgets/tags_widget';
 
@@ -52,11 +52,13 @@ const nextFrame = (work: () => void): void => {
   requestAnimationFrame(() => work());
 };
 
-const openPinMenu: OpenAccountMenu = (account, handlers) => showPinMenuSheet(account, handlers.accounts);
+const openNewAccountEditor: OpenAccountEditor = () => showAddEditAccountBottomSheet();
 
 /** The first tab of the home shell: the user's book as a list of accounts, with search, filters and sync. */
-export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAccountMenu = openPinMenu }: AccountsPageProps): React.JSX.Element {
+export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAccountMenu }: AccountsPageProps): React.JSX.Element {
   const theme = useAppTheme();
+  const accountOptionsMenu = useAccountOptionsMenu();
+  const openMenu = openAccountMenu ?? accountOptionsMenu;
   const accounts = useAtomValue(accountsProvider);
   const state = useNotifierState(accounts);
   const router = useAtomValue(routerProvider);
@@ -192,7 +194,7 @@ export function AccountsPage({ openAccountEditor = showNewAccountSheet, openAcco
     [accounts],
   );
 
-  const onRowLongPress = useCallback((account: AccountModel) => openAccountMenu(account, handlers), [openAccountMenu, handlers]);
+  const onRowLongPress = useCallback((account: AccountModel) => openMenu(account, handlers), [openMenu, handlers]);
 
   const filtersActive = selectedTagId !== undefined || search.text !== '' || accounts.balanceFilter !== undefined;
   const mayWrite = userMayWrite();

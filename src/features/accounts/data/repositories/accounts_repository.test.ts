@@ -63,10 +63,11 @@ test('the create form carries only what is given, the picture as a JPEG part nam
   expect(millis).toBeLessThanOrEqual(Date.now());
 });
 
-test.each<[string, { phone?: string; details?: string }, Record<string, unknown>, string[][]]>([
+test.each<[string, { phone?: string; details?: string; removeImage?: boolean }, Record<string, unknown>, string[][]]>([
   ['without phone or description', {}, { name: 'n', currency: 'EUR', _method: 'PUT' }, [['name', 'n'], ['currency', 'EUR'], ['details', '']]],
   ['with an empty phone: in the query only', { phone: '' }, { name: 'n', currency: 'EUR', phone: '', _method: 'PUT' }, [['name', 'n'], ['currency', 'EUR'], ['details', '']]],
   ['with a phone and a description', { phone: '0999', details: 'd' }, { name: 'n', currency: 'EUR', phone: '0999', _method: 'PUT' }, [['name', 'n'], ['currency', 'EUR'], ['phone', '0999'], ['details', 'd']]],
+  ['with the picture removed: an empty image entry', { removeImage: true }, { name: 'n', currency: 'EUR', _method: 'PUT' }, [['name', 'n'], ['currency', 'EUR'], ['details', ''], ['image', '']]],
 ])('an update %s', async (_name, values, query, form) => {
   const { repository, sent } = recordingRepository();
   await repository.updateAccount({ id: 12, name: 'n', currency: 'EUR', ...values });

@@ -10,6 +10,8 @@ export interface AccountFormValues {
   currency: string;
   details?: string;
   image?: PickedImageFile;
+  /** The user removed the stored picture: the form's "image" entry goes as an empty text, as an absent value does. */
+  removeImage?: boolean;
   phone?: string;
   relatedAccountId?: number;
   tagId?: number;
@@ -36,6 +38,7 @@ async function accountForm(values: AccountFormValues, details: string | undefine
   if (nonEmpty(values.phone)) form.append('phone', values.phone as string);
   if (details !== undefined) form.append('details', details);
   if (values.image) await appendFilePart(form, 'image', values.image, accountImageFileName(), 'image/jpeg');
+  else if (values.removeImage) form.append('image', '');
   return form;
 }
 

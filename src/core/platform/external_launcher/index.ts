@@ -1,0 +1,2 @@
+export { externalLauncher } from './external_launcher';
+export type { ExternalLauncherLayer } from './types';
