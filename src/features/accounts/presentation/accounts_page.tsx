@@ -182,8 +182,15 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
     [accounts, tabSync, handleEditorResult],
   );
 
+  // Opening the editor, from either button, dismisses the guided hint and keeps it away while the sheet is open.
+  const [editorOpen, setEditorOpen] = useState(false);
   const openAddAccount = (): void => {
-    void openAccountEditor().then((result) => nextFrame(() => void handleEditorResult(result)));
+    setHintVisible(false);
+    setEditorOpen(true);
+    void openAccountEditor().then((result) => {
+      setEditorOpen(false);
+      nextFrame(() => void handleEditorResult(result));
+    });
   };
 
   const onTagSelected = useCallback(
@@ -224,13 +231,8 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
           onRemoveFilters={onRemoveFilters}
           onLongPress={onRowLongPress}
           addNow={
-            <GuidedHint visible={hintVisible && emptyBook} text={ADD_ACCOUNT_HINT} onComplete={completeHint}>
-              <AddNowButton
-                onPress={() => {
-                  setHintVisible(false);
-                  openAddAccount();
-                }}
-              />
+            <GuidedHint visible={hintVisible && emptyBook && !editorOpen} text={ADD_ACCOUNT_HINT} onComplete={completeHint}>
+              <AddNowButton onPress={openAddAccount} />
             </GuidedHint>
           }
         />
