@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { RouteAccountGate } from '@/features/accounts/presentation/route_account_gate';
+import { openAddTransactionSheet } from '@/features/transactions/presentation/add_transaction/open_add_transaction_sheet';
 import { TransactionPage } from '@/features/transactions/presentation/pages/transaction_page';
 import { readTransactionArgs } from '@/routes/route_args';
 import { useRouteExtra } from '@/routes/use_route_extra';
@@ -10,7 +11,9 @@ export default function TransactionRoute(): React.JSX.Element {
   const args = readTransactionArgs(useRouteExtra());
   return (
     <RouteAccountGate passed={args?.account}>
-      {(account) => <TransactionPage account={account} showAddForm={args?.showAddForm ?? false} />}
+      {(account) => (
+        <TransactionPage account={account} showAddForm={args?.showAddForm ?? false} openAddTransactionSheet={openAddTransactionSheet} />
+      )}
     </RouteAccountGate>
   );
 }

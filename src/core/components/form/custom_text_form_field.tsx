@@ -1,5 +1,5 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 
@@ -36,6 +36,11 @@ export interface CustomTextFormFieldProps {
   readonly enabled?: boolean;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly showBorder?: boolean;
+  /** The keyboard's action key and what it does. */
+  readonly textInputAction?: ReturnKeyTypeOptions;
+  readonly onFieldSubmitted?: () => void;
+  /** The typed text's own look (size, weight, alignment). */
+  readonly inputStyle?: TextStyle;
   readonly testID?: string;
 }
 
@@ -74,6 +79,9 @@ export function CustomTextFormField({
   enabled = true,
   inputFormatters = [],
   showBorder = false,
+  textInputAction,
+  onFieldSubmitted,
+  inputStyle,
   testID,
 }: CustomTextFormFieldProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -127,6 +135,8 @@ export function CustomTextFormField({
           maxLength={maxLengthEnforcement === 'enforced' ? maxLength : undefined}
           autoFocus={autofocus}
           editable={enabled}
+          returnKeyType={textInputAction}
+          onSubmitEditing={onFieldSubmitted}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={label ?? hintText}
@@ -140,6 +150,7 @@ export function CustomTextFormField({
               direction: textDirection,
               minHeight: multiline ? minLines * 22 + 20 : undefined,
             },
+            inputStyle,
           ]}
         />
         {suffixIcon}

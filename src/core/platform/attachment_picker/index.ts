@@ -1,0 +1,2 @@
+export * from './attachment_picker';
+export * from './types';

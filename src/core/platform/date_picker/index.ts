@@ -1,0 +1,2 @@
+export * from './date_picker';
+export * from './types';
