@@ -13,6 +13,7 @@ import {
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserStorage } from '@/core/services/storage/user_storage';
+import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
 import {
   type AccountReminderService,
@@ -22,6 +23,7 @@ import {
 } from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
+import type { BackupState } from './application/backup_state';
 import { type BookWriteAccess, bookWriteAccessFrom } from './application/book_write_access';
 import type { ShowToast } from './application/show_toast';
 import {
@@ -46,6 +48,8 @@ const canChangeBook = bookWriteAccessFrom(new UserStorage(new SharedPreferencesS
 
 export const accountsApiClientProvider = atom((get) => new AccountsApiClient(get(httpProvider)));
 export const accountsRepositoryProvider = atom((get) => new AccountsRepository(get(accountsApiClientProvider)));
+/** Linking a shared account by its code; lives as long as the container, so each dialog resets it after use. */
+export const linkShareStateProvider = ownedEntry((get) => new LinkShareStateNotifier(get(accountsRepositoryProvider)));
 export const cachedAccountsRepositoryProvider = atom(
   (get) =>
     new CachedAccountsRepository(get(accountsRepositoryProvider), get(cacheServiceProvider), get(batchLoaderServiceProvider)),
@@ -93,6 +97,9 @@ export const addEditAccountProvider: OpeningEntry<AddEditAccountStateNotifier> =
   const accountUpdateService = get(accountUpdateServiceProvider);
   return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);
 });
+
+/** The state of the book's Excel backup; until backups are made on the device there is no last backup date. */
+export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
 
 /** Whether the signed-in user may change the book, asked again at each action. */
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
