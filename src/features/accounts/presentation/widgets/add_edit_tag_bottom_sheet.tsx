@@ -8,6 +8,7 @@ import { CustomTextFormField } from '@/core/components/form/custom_text_form_fie
 import { TextEditingController } from '@/core/components/form/text_editing_controller';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
+import { useOpeningHolder } from '@/core/providers/use_lease';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
@@ -18,7 +19,6 @@ import { showConfirmDeleteDialog } from '@/core/widgets/confirm_delete_dialog';
 import { createTagProvider, deleteTagProvider, updateTagProvider } from '../../accounts_providers';
 import type { TagModel } from '@/core/models/tag_model';
 import { AccountsIcons } from '../accounts_icons';
-import { useReleasedHolder } from '../use_released_holder';
 import { userMayWrite } from '../user_may_write';
 import { validateTagName } from './tag_name_rule';
 
@@ -40,8 +40,8 @@ function TagSheet({ tag, mayWrite, onClose }: TagSheetProps): React.JSX.Element 
   const theme = useAppTheme();
   const isEditMode = tag !== undefined;
   const creator = useAtomValue(createTagProvider);
-  const updater = useReleasedHolder(updateTagProvider);
-  const deleter = useReleasedHolder(deleteTagProvider);
+  const updater = useOpeningHolder(useAtomValue(updateTagProvider));
+  const deleter = useOpeningHolder(useAtomValue(deleteTagProvider));
   const createState = useNotifierState(creator);
   const updateState = useNotifierState(updater);
   const deleteState = useNotifierState(deleter);
