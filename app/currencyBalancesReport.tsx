@@ -1,3 +1,3 @@
-import { CurrencyBalancesReportPage } from '@/features/main/presentation/currency_balances_report_page';
+import { CurrencyBalancesReportPage } from '@/features/reports/presentation/currency_balances_report_page';
 
 export default CurrencyBalancesReportPage;

@@ -1,3 +1,3 @@
-import { ReportsSummaryPage } from '@/features/main/presentation/reports_summary_page';
+import { ReportsSummaryPage } from '@/features/reports/presentation/reports_summary_page';
 
 export default ReportsSummaryPage;

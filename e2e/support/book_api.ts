@@ -53,3 +53,18 @@ export async function createTag(page: Page, token: string, name: string): Promis
   const reply = await page.request.post(apiUrl('/api/tags'), { headers: { Authorization: `Bearer ${token}` }, data: { name } });
   return (await dataOf<{ id: number }>(reply, 'tag creation')).id;
 }
+
+/** A one-time share code of an account, as its share dialog would show it. */
+export async function shareCode(page: Page, token: string, accountId: number): Promise<string> {
+  const reply = await page.request.get(apiUrl(`/api/accounts/${accountId}/share`), { headers: { Authorization: `Bearer ${token}` } });
+  return (await dataOf<{ code: string }>(reply, 'share code')).code;
+}
+
+/** Creates a sub-user of the owner and answers the link of its one-time login code. */
+export async function subUserLoginLink(page: Page, ownerToken: string, name: string, role: 'read' | 'write'): Promise<string> {
+  const headers = { Authorization: `Bearer ${ownerToken}` };
+  const created = await page.request.post(apiUrl('/api/users/sub'), { headers, data: { name, role } });
+  const { id } = await dataOf<{ id: number }>(created, 'sub-user creation');
+  const issued = await page.request.post(apiUrl(`/api/users/sub/${id}/login-token`), { headers });
+  return (await dataOf<{ token: string }>(issued, 'login code')).token;
+}

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import axios from 'axios';
-
 import { issueLoginToken } from '../../server/src/auth/login_tokens';
+import { rawCaller, type RawReply } from './support/raw_call';
 import { startTestServer, type TestServer } from './support/test_server';
 
 let server: TestServer;
@@ -12,21 +11,9 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { status: number; data: Record<string, unknown> };
+const call = rawCaller(() => `${server.baseUrl}/api/auth`);
 
-async function call(method: 'get' | 'post' | 'delete', path: string, token?: string, body?: unknown): Promise<Reply> {
-  const reply = await axios.request({
-    method,
-    url: `${server.baseUrl}/api/auth${path}`,
-    data: body,
-    // As the app sends it: the JSON content type also on requests without a body.
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    validateStatus: () => true,
-  });
-  return { status: reply.status, data: reply.data as Record<string, unknown> };
-}
-
-function signInData(reply: Reply): { access_token: string; user: Record<string, unknown> } {
+function signInData(reply: RawReply): { access_token: string; user: Record<string, unknown> } {
   expect(reply).toMatchObject({ status: 200, data: { status: 'success' } });
   return reply.data.data as { access_token: string; user: Record<string, unknown> };
 }

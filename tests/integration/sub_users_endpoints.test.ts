@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { rawCaller, type RawReply } from './support/raw_call';
 import { startTestServer, type TestServer, type TestUser } from './support/test_server';
 
 let server: TestServer;
@@ -11,18 +12,7 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { status: number; data: Record<string, unknown> };
-
-async function call(method: 'get' | 'post' | 'delete', path: string, token?: string, body?: unknown): Promise<Reply> {
-  const reply = await axios.request({
-    method,
-    url: `${server.baseUrl}/api${path}`,
-    data: body,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    validateStatus: () => true,
-  });
-  return { status: reply.status, data: reply.data as Record<string, unknown> };
-}
+const call = rawCaller(() => `${server.baseUrl}/api`);
 
 async function addSubUser(owner: TestUser, name: string, role: string): Promise<Record<string, unknown>> {
   const reply = await call('post', '/users/sub', owner.token, { name, role });
@@ -38,7 +28,7 @@ async function loginLink(owner: TestUser, subUserId: unknown): Promise<{ token: 
 
 const lastSegment = (link: string): string => decodeURIComponent(new URL(link).pathname.split('/').pop() ?? '');
 
-async function signInWithLink(link: string): Promise<Reply> {
+async function signInWithLink(link: string): Promise<RawReply> {
   return call('post', '/auth/loginByToken', undefined, { token: lastSegment(link), fcm_token: null });
 }
 
@@ -165,7 +155,7 @@ describe('login codes', () => {
 });
 
 describe('profile update', () => {
-  async function updateProfile(user: TestUser, name: string): Promise<Reply> {
+  async function updateProfile(user: TestUser, name: string): Promise<RawReply> {
     const form = new FormData();
     form.append('name', name);
     const reply = await axios.post(`${server.baseUrl}/api/accounts/${user.accountId}`, form, {

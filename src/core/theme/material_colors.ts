@@ -4,6 +4,8 @@ export const MaterialColors = {
   green: '#4CAF50',
   blue: '#2196F3',
   orange: '#FF9800',
+  teal: '#009688',
+  purple: '#9C27B0',
   grey: '#9E9E9E',
   indigo: '#3F51B5',
   brown: '#795548',

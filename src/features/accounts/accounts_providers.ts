@@ -1,18 +1,19 @@
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 
 import { ownedEntry } from '@/core/providers/container';
+import type { OpeningEntry } from '@/core/providers/leased_entry';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import {
+  accountUpdateServiceProvider,
   batchLoaderServiceProvider,
   cacheServiceProvider,
   httpProvider,
   userPreferencesServiceProvider,
 } from '@/core/providers/core_providers';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
-import { AccountRefreshService } from '@/core/services/account_refresh_service';
-import { AccountUpdateService } from '@/core/services/account_update_service';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { UserStorage } from '@/core/services/storage/user_storage';
+import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
 import {
   type AccountReminderService,
@@ -22,6 +23,7 @@ import {
 } from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
+import type { BackupState } from './application/backup_state';
 import { type BookWriteAccess, bookWriteAccessFrom } from './application/book_write_access';
 import type { ShowToast } from './application/show_toast';
 import {
@@ -41,17 +43,13 @@ import { TagsRepository } from './data/repositories/tags_repository';
 // The accounts feature's container entries. The shared ones are defined once in core and re-exported here.
 export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider, userPreferencesServiceProvider };
 
-/**
- * An entry whose holder belongs to one opening of a sheet or dialog: it gives a factory, and the screen creates its
- * holder when it opens and disposes it when it closes, so each opening starts at the initial state.
- */
-export type AutoReleasingEntry<T> = Atom<() => T>;
-
 const showToast: ShowToast = (message, variant) => PopupOverlay.showToast(message, { variant });
 const canChangeBook = bookWriteAccessFrom(new UserStorage(new SharedPreferencesSecure()));
 
 export const accountsApiClientProvider = atom((get) => new AccountsApiClient(get(httpProvider)));
 export const accountsRepositoryProvider = atom((get) => new AccountsRepository(get(accountsApiClientProvider)));
+/** Linking a shared account by its code; lives as long as the container, so each dialog resets it after use. */
+export const linkShareStateProvider = ownedEntry((get) => new LinkShareStateNotifier(get(accountsRepositoryProvider)));
 export const cachedAccountsRepositoryProvider = atom(
   (get) =>
     new CachedAccountsRepository(get(accountsRepositoryProvider), get(cacheServiceProvider), get(batchLoaderServiceProvider)),
@@ -64,6 +62,7 @@ export const accountsProvider = ownedEntry(
       preferences: get(userPreferencesServiceProvider),
       showToast,
       canChangeBook,
+      cacheChanges: get(cacheServiceProvider).changes,
     }),
 );
 
@@ -73,16 +72,6 @@ export const accountsStateProvider = notifierStateEntry(accountsProvider);
 export const accountsMapProvider = atom<ReadonlyMap<number, AccountModel>>((get) => {
   get(accountsStateProvider);
   return get(accountsProvider).accountsMap;
-});
-
-/** Re-reads of the cache for the list after a save, an offline add or a ledger change. */
-export const accountUpdateServiceProvider = atom((get) => {
-  const accounts = get(accountsProvider);
-  return new AccountUpdateService(() => accounts);
-});
-export const accountRefreshServiceProvider = atom((get) => {
-  const accounts = get(accountsProvider);
-  return new AccountRefreshService(() => accounts);
 });
 
 export const tagsApiClientProvider = atom((get) => new TagsApiClient(get(httpProvider)));
@@ -95,19 +84,22 @@ export const tagsProvider = ownedEntry((get) => new TagsStateNotifier(get(cached
 export const createTagProvider = ownedEntry(
   (get) => new CreateTagStateNotifier(get(cachedTagsRepositoryProvider), showToast, canChangeBook),
 );
-export const updateTagProvider: AutoReleasingEntry<UpdateTagStateNotifier> = atom((get) => {
+export const updateTagProvider: OpeningEntry<UpdateTagStateNotifier> = atom((get) => {
   const repository = get(cachedTagsRepositoryProvider);
   return () => new UpdateTagStateNotifier(repository, showToast, canChangeBook);
 });
-export const deleteTagProvider: AutoReleasingEntry<DeleteTagStateNotifier> = atom((get) => {
+export const deleteTagProvider: OpeningEntry<DeleteTagStateNotifier> = atom((get) => {
   const repository = get(cachedTagsRepositoryProvider);
   return () => new DeleteTagStateNotifier(repository, showToast, canChangeBook);
 });
-export const addEditAccountProvider: AutoReleasingEntry<AddEditAccountStateNotifier> = atom((get) => {
+export const addEditAccountProvider: OpeningEntry<AddEditAccountStateNotifier> = atom((get) => {
   const repository = get(accountsRepositoryProvider);
   const accountUpdateService = get(accountUpdateServiceProvider);
   return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);
 });
+
+/** The state of the book's Excel backup; until backups are made on the device there is no last backup date. */
+export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
 
 /** Whether the signed-in user may change the book, asked again at each action. */
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);

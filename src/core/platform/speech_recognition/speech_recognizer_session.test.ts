@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ARABIC_DICTATION_SETTINGS } from './listen_settings';
 import { speechErrorCode, SpeechRecognizerSession } from './speech_recognizer_session';
 import type { SpeechEngine, SpeechEngineEvents, SpeechListenOptions, SpeechStatus } from './types';
 
@@ -28,18 +29,7 @@ class FakeEngine implements SpeechEngine {
   }
 }
 
-const listenOptions = (onResult: SpeechListenOptions['onResult']): SpeechListenOptions => ({
-  onResult,
-  localeId: 'ar',
-  partialResults: true,
-  dictation: true,
-  onDevice: false,
-  autoPunctuation: false,
-  enableHapticFeedback: false,
-  cancelOnError: true,
-  pauseForMs: 5000,
-  listenForMs: 120000,
-});
+const listenOptions = (onResult: SpeechListenOptions['onResult']): SpeechListenOptions => ({ onResult, ...ARABIC_DICTATION_SETTINGS });
 
 let engine: FakeEngine;
 let session: SpeechRecognizerSession;

@@ -7,6 +7,7 @@ import { parseIsoTime } from '@/core/utils/iso_time';
 import { DatabaseHelper } from '../database/database_helper';
 import { toUtcTForm } from '../database/time_text';
 import { AccountCache } from './account_cache';
+import { type CacheChangeCause, CacheChanges, type CachedTable } from './cache_changes';
 import { SubUsersCache } from './sub_users_cache';
 import { TagsCache } from './tags_cache';
 import { TransactionCache } from './transaction_cache';
@@ -22,6 +23,8 @@ export class CacheService {
   private readonly _accountCache: AccountCache;
   private readonly _tagsCache: TagsCache;
   private readonly _subUsersCache: SubUsersCache;
+  /** Every committed write of accounts and transactions, for the screens that show them. */
+  readonly changes = new CacheChanges();
 
   constructor(private readonly databaseHelper: DatabaseHelper) {
     this._transactionCache = new TransactionCache(databaseHelper, (accountId, transaction, reverse, executor) =>
@@ -64,14 +67,17 @@ export class CacheService {
   async clearAllCachedData(): Promise<void> {
     const database = await this.databaseHelper.database;
     await database.batch(WIPED_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
+    this._publish('accounts', 'wiped', []);
+    this._publish('transactions', 'wiped', []);
   }
 
   getCachedAccounts(): Promise<AccountModel[]> {
     return this._accountCache.getCachedAccounts();
   }
 
-  updateAccountsIncrementally(newAccounts: readonly AccountModel[], updatedAccounts: readonly AccountModel[]): Promise<void> {
-    return this._accountCache.updateAccountsIncrementally(newAccounts, updatedAccounts);
+  async updateAccountsIncrementally(newAccounts: readonly AccountModel[], updatedAccounts: readonly AccountModel[]): Promise<void> {
+    await this._accountCache.updateAccountsIncrementally(newAccounts, updatedAccounts);
+    this._publish('accounts', 'merged', [...newAccounts, ...updatedAccounts].map((account) => account.id));
   }
 
   getParentAccountsByName(query: string): Promise<AccountModel[]> {
@@ -86,40 +92,49 @@ export class CacheService {
     return this._transactionCache.getCachedTransactions(accountId, linkedAccountId);
   }
 
-  updateTransactionsIncrementally(
+  async updateTransactionsIncrementally(
     newTransactions: readonly TransactionModel[],
     updatedTransactions: readonly TransactionModel[],
   ): Promise<void> {
-    return this._transactionCache.updateTransactionsIncrementally(newTransactions, updatedTransactions);
+    await this._transactionCache.updateTransactionsIncrementally(newTransactions, updatedTransactions);
+    this._publish('transactions', 'merged', accountsOfRows([...newTransactions, ...updatedTransactions]));
   }
 
-  wipeTransactionsForFullResync(accountId: number, linkedAccountId?: number): Promise<void> {
-    return this._transactionCache.wipeForFullResync(accountId, linkedAccountId);
+  async wipeTransactionsForFullResync(accountId: number, linkedAccountId?: number): Promise<void> {
+    await this._transactionCache.wipeForFullResync(accountId, linkedAccountId);
+    this._publish('transactions', 'wiped', [accountId]);
   }
 
-  softDeleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
-    return this._transactionCache.softDeleteTransactionFromCache(udid, accountId);
+  async softDeleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
+    await this._transactionCache.softDeleteTransactionFromCache(udid, accountId);
+    this._publishRowAndSums('deleted', [accountId]);
   }
 
-  deleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
-    return this._transactionCache.deleteTransactionFromCache(udid, accountId);
+  async deleteTransactionFromCache(udid: string, accountId: number): Promise<void> {
+    await this._transactionCache.deleteTransactionFromCache(udid, accountId);
+    this._publishRowAndSums('deleted', [accountId]);
   }
 
-  updateTransactionByUdid(transaction: TransactionModel, udid: string): Promise<void> {
-    return this._transactionCache.updateTransactionByUdid(transaction, udid);
+  async updateTransactionByUdid(transaction: TransactionModel, udid: string): Promise<void> {
+    await this._transactionCache.updateTransactionByUdid(transaction, udid);
+    this._publish('transactions', 'replaced', accountsOfRows([transaction]));
   }
 
   /** Forgets the attachment path of the row found by `udid` (its file is gone). */
-  dropTransactionAttachmentByUdid(udid: string): Promise<void> {
-    return this._transactionCache.dropTransactionAttachmentByUdid(udid);
+  async dropTransactionAttachmentByUdid(udid: string): Promise<void> {
+    await this._transactionCache.dropTransactionAttachmentByUdid(udid);
+    this._publish('transactions', 'status', await this._accountsOfRow(udid));
   }
 
-  updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {
-    return this._transactionCache.updateTransactionStatusByUdid(udid, status);
+  async updateTransactionStatusByUdid(udid: string, status: string): Promise<void> {
+    await this._transactionCache.updateTransactionStatusByUdid(udid, status);
+    this._publish('transactions', 'status', await this._accountsOfRow(udid));
   }
 
-  addTransactionToCache(accountId: number, transaction: TransactionModel): Promise<void> {
-    return this._transactionCache.addTransactionToCache(accountId, transaction);
+  /** Stores a row made on this device and counts it into its account's sums, in one transaction. */
+  async addTransactionToCache(accountId: number, transaction: TransactionModel): Promise<void> {
+    await this._transactionCache.addTransactionToCache(accountId, transaction);
+    this._publishRowAndSums('added', [accountId]);
   }
 
   getPendingAndFailedTransactions(): Promise<TransactionModel[]> {
@@ -149,4 +164,34 @@ export class CacheService {
   removeSubUserFromCache(id: number): Promise<void> {
     return this._subUsersCache.removeSubUserFromCache(id);
   }
+
+  private _publish(table: CachedTable, cause: CacheChangeCause, accountIds: readonly number[]): void {
+    this.changes.publish({ table, cause, accountIds });
+  }
+
+  /** A row's change also moved its account's sums and last transaction. */
+  private _publishRowAndSums(cause: CacheChangeCause, accountIds: readonly number[]): void {
+    this._publish('transactions', cause, accountIds);
+    this._publish('accounts', cause, accountIds);
+  }
+
+  private async _accountsOfRow(udid: string): Promise<number[]> {
+    const database = await this.databaseHelper.database;
+    const [row] = await database.query<{ from_account_id: number | null; to_account_id: number | null }>(
+      'SELECT from_account_id, to_account_id FROM transactions WHERE udid = ? LIMIT 1',
+      [udid],
+    );
+    return row === undefined ? [] : accountsOfRows([{ fromAccountId: row.from_account_id ?? undefined, toAccountId: row.to_account_id ?? undefined }]);
+  }
+
+}
+
+/** The accounts on either side of the rows, once each. */
+function accountsOfRows(rows: readonly Pick<TransactionModel, 'fromAccountId' | 'toAccountId'>[]): number[] {
+  const ids = new Set<number>();
+  for (const row of rows) {
+    if (row.fromAccountId !== undefined && row.fromAccountId !== null) ids.add(row.fromAccountId);
+    if (row.toAccountId !== undefined && row.toAccountId !== null) ids.add(row.toAccountId);
+  }
+  return [...ids];
 }

@@ -1,6 +1,11 @@
-import { atom } from 'jotai';
+import { ownedEntry } from '@/core/providers/container';
+import { cacheServiceProvider } from '@/core/providers/core_providers';
 
 import { LedgerRegistry } from './ledger_registry';
 
 /** The open ledgers of this container; each ledger holder registers itself here while it lives. */
-export const ledgerRegistryProvider = atom(() => new LedgerRegistry());
+export const ledgerRegistryProvider = ownedEntry((get) => {
+  const registry = new LedgerRegistry();
+  registry.follow(get(cacheServiceProvider).changes);
+  return registry;
+});

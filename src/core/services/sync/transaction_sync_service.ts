@@ -37,9 +37,10 @@ export interface TransactionSyncDependencies {
   repository: TransactionSender;
   cache: Pick<
     CacheService,
-    'addTransactionToCache' | 'updateTransactionByUdid' | 'updateTransactionStatusByUdid' | 'dropTransactionAttachmentByUdid' | 'getPendingAndFailedTransactions'
+    'changes' | 'addTransactionToCache' | 'updateTransactionByUdid' | 'updateTransactionStatusByUdid' | 'dropTransactionAttachmentByUdid' | 'getPendingAndFailedTransactions'
   >;
   accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
+  /** The open ledgers: they follow the cache this service writes, and re-read the rows it changes. */
   ledgers: LedgerRegistry;
   attachments: AttachmentFilesLayer;
   reachability: ReachabilityLayer;
@@ -73,6 +74,7 @@ export class TransactionSyncService {
   constructor(private readonly deps: TransactionSyncDependencies) {
     this.now = deps.now ?? (() => new Date());
     this.retrySpacingMs = deps.retrySpacingMs ?? RETRY_SPACING_MS;
+    deps.ledgers.follow(deps.cache.changes);
   }
 
   async addTransactionOfflineWithSync(input: OfflineTransactionInput): Promise<TransactionModel> {
@@ -99,7 +101,6 @@ export class TransactionSyncService {
     });
     await this.deps.cache.addTransactionToCache(input.accountId, transaction);
     await this.deps.accountRefresh.refreshAccountsFromCache({ force: true });
-    this._refreshTransactionsList(input.accountId);
     this._syncTransactionInBackground(transaction);
     return transaction;
   }
@@ -241,7 +242,6 @@ export class TransactionSyncService {
         }
         await this.deps.cache.updateTransactionByUdid(result.data.copyWith({ status: 'synced' }), transaction.udid);
         this._synced.add(transaction.udid);
-        this._refreshTransactionsList(accountId);
         return;
       case 'error':
         return this._onError(transaction, accountId, result.error);
@@ -273,21 +273,6 @@ export class TransactionSyncService {
   private async _updateTransactionStateWithRefreshList(transaction: TransactionModel, accountId: number, status: TransactionSyncStatus): Promise<void> {
     await this.deps.cache.updateTransactionStatusByUdid(transaction.udid, status);
     if (status === 'synced') this._synced.add(transaction.udid);
-    this._refreshTransactionsList(accountId);
-  }
-
-  private _refreshTransactionsList(accountId: number): void {
-    setTimeout(() => {
-      const ledger = this.deps.ledgers.ledgerOf(accountId);
-      if (ledger === undefined) return;
-      ledger.loadTransactionsFromCacheOnly(accountId).catch(() => {
-        try {
-          ledger.resetSyncingState();
-        } catch (error) {
-          debugLog(TAG, `Error resetting syncing state: ${String(error)}`);
-        }
-      });
-    }, 0);
   }
 
   private _hasInternetConnection(): Promise<boolean> {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AppException } from '@/core/network/app_exception';
+import { CacheChanges } from '@/core/services/cache/cache_changes';
 import { Result } from '@/core/network/result';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
@@ -273,4 +274,35 @@ test('a cache re-read replaces the held accounts; parent candidates leave out ac
   await notifier.refreshFromCache();
   expect(shown()).toEqual([3, 1]);
   expect((await notifier.getParentAccountsByName('')).map((a) => a.id)).toEqual([1]);
+});
+
+describe('following the cache', () => {
+  test('a request to re-read the accounts shows the cached ones; other changes and a released list read nothing', async () => {
+    const source = new ScriptedAccountsSource();
+    const changes = new CacheChanges();
+    const notifier = new AccountsStateNotifier({
+      repository: source,
+      preferences: new UserPreferencesService(new SharedPreferencesSecure(createInMemorySecureStore())),
+      showToast: () => undefined,
+      canChangeBook: async () => true,
+      cacheChanges: changes,
+    });
+    await notifier.loadAccountsWithSync();
+    source.cached = [account({ id: 3 }), account({ id: 4 })];
+
+    changes.publish({ table: 'accounts', cause: 'merged', accountIds: [3, 4] });
+    changes.publish({ table: 'transactions', cause: 'refresh', accountIds: [] });
+    await flush();
+    expect(notifier.accountsMap.size).toBe(0);
+
+    changes.publish({ table: 'accounts', cause: 'refresh', accountIds: [] });
+    await flush();
+    expect([...notifier.accountsMap.keys()].sort()).toEqual([3, 4]);
+
+    notifier.dispose();
+    source.cached = [];
+    changes.publish({ table: 'accounts', cause: 'refresh', accountIds: [] });
+    await flush();
+    expect(notifier.accountsMap.size).toBe(2);
+  });
 });

@@ -1,3 +1,4 @@
+import type { CacheChanges } from '@/core/services/cache/cache_changes';
 import { AppException } from '@/core/network/app_exception';
 import type { Result } from '@/core/network/result';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -24,6 +25,8 @@ export interface AccountsStateNotifierDependencies {
   preferences: PinnedAccounts;
   showToast: ShowToast;
   canChangeBook: BookWriteAccess;
+  /** The cache's changes: a request to re-read the accounts makes the list read them again. */
+  cacheChanges?: Pick<CacheChanges, 'subscribe'>;
 }
 
 const LOADING_DELAY_MS = 100;
@@ -49,12 +52,17 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   /** Groups, keys and order of `_accounts`, worked out again only when the held accounts change. */
   private _index: { accounts: readonly AccountModel[]; index: AccountsIndex } | undefined;
 
+  private readonly _stopFollowingCache: (() => void) | undefined;
+
   constructor(deps: AccountsStateNotifierDependencies) {
     super(AccountsState.initial());
     this._repository = deps.repository;
     this._preferences = deps.preferences;
     this._showToast = deps.showToast;
     this._canChangeBook = deps.canChangeBook;
+    this._stopFollowingCache = deps.cacheChanges?.subscribe((change) => {
+      if (change.table === 'accounts' && change.cause === 'refresh') void this.refreshFromCache();
+    });
   }
 
   get selectedTagId(): number | undefined {
@@ -280,6 +288,7 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   }
 
   override dispose(): void {
+    this._stopFollowingCache?.();
     this.isSyncing = false;
     this._syncPending = false;
     super.dispose();

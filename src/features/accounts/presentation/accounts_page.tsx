@@ -12,7 +12,9 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
-import { accountsProvider } from '../accounts_providers';
+import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
+
+import { accountsProvider, backupProvider } from '../accounts_providers';
 import type { AccountsState } from '../application/accounts_state';
 import type { AccountModel } from '@/core/models/account_model';
 import { showAddEditAccountBottomSheet } from './account_editor/show_add_edit_account_bottom_sheet';
@@ -25,10 +27,19 @@ import { AccountsAppBar } from './widgets/accounts_app_bar';
 import { NoAccountsState, NoResultsState } from './widgets/accounts_empty_states';
 import { AccountsList } from './widgets/accounts_list';
 import { AccountSearchField } from './widgets/account_search_field';
+import { AccountBalanceFilterBar } from './widgets/account_balance_filter_bar';
 import { AddAccountFab, AddNowButton } from './widgets/add_account_buttons';
+import { GuidedHint } from './widgets/guided_hint';
+import { LastBackupFooter } from './widgets/last_backup_footer';
 import { NotificationsIconButton, useInboxRefresh } from './widgets/notifications_icon_button';
+import { QrScannerAccountButton } from './widgets/qr_scanner_account_button';
+import { TagsWidget } from './widgets/tags_widget';
 
 const SEARCH_DEBOUNCE_MS = 300;
+const HINT_DELAY_MS = 500;
+/** "true" once the guided hint on the add-now button was completed. */
+export const ADD_ACCOUNT_SHOWCASE_KEY = 'add_account_showcase_shown';
+const ADD_ACCOUNT_HINT = 'من هنا قم بإضافة الحساب المالي الأول \nمثلا: الزبون أحمد';
 
 export interface AccountsPageProps {
   /** Opens the account editor for a new account. */
@@ -60,6 +71,10 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
   const [search] = useState(() => new TextEditingController());
   const [selectedTagId, setSelectedTagId] = useState<number | undefined>(undefined);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [store] = useState(() => new SharedPreferencesSecure());
+  const [hintVisible, setHintVisible] = useState(false);
+  const hintScheduled = useRef(false);
+  const lastBackupDate = useAtomValue(backupProvider).lastBackupDate;
 
   const cancelPendingSearch = (): void => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
@@ -82,6 +97,40 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
       tabSync.dispose();
     };
   }, [accounts, tabSync, notificationHelper, refreshUnreadCount]);
+
+  // The guided hint is considered once per empty list, shown 500 ms later unless it was completed before.
+  const emptyBook = state.kind === 'loaded' && state.data.length === 0;
+  useEffect(() => {
+    if (state.kind !== 'loaded') return;
+    if (state.data.length > 0) {
+      hintScheduled.current = false;
+      return;
+    }
+    if (hintScheduled.current) return;
+    hintScheduled.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    nextFrame(() => {
+      setHintVisible(false);
+      void store.read(ADD_ACCOUNT_SHOWCASE_KEY).then(
+        (shown) => {
+          const current = accounts.state;
+          if (!live || shown === 'true' || current.kind !== 'loaded' || current.data.length > 0) return;
+          timer = setTimeout(() => setHintVisible(true), HINT_DELAY_MS);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [state, accounts, store]);
+
+  const completeHint = (): void => {
+    setHintVisible(false);
+    void store.write(ADD_ACCOUNT_SHOWCASE_KEY, 'true').catch(() => undefined);
+  };
 
   const onSearchChanged = (text: string): void => {
     cancelPendingSearch();
@@ -133,9 +182,24 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
     [accounts, tabSync, handleEditorResult],
   );
 
+  // Opening the editor, from either button, dismisses the guided hint and keeps it away while the sheet is open.
+  const [editorOpen, setEditorOpen] = useState(false);
   const openAddAccount = (): void => {
-    void openAccountEditor().then((result) => nextFrame(() => void handleEditorResult(result)));
+    setHintVisible(false);
+    setEditorOpen(true);
+    void openAccountEditor().then((result) => {
+      setEditorOpen(false);
+      nextFrame(() => void handleEditorResult(result));
+    });
   };
+
+  const onTagSelected = useCallback(
+    (tagId: number | undefined) => {
+      setSelectedTagId(tagId);
+      accounts.filterAccounts(tagId);
+    },
+    [accounts],
+  );
 
   const onRowLongPress = useCallback((account: AccountModel) => openMenu(account, handlers), [openMenu, handlers]);
 
@@ -147,15 +211,18 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
         syncIndicator={syncIndicator}
         searchVisible={searchVisible}
         onToggleSearch={onToggleSearch}
+        qrLinkButton={mayWrite ? <QrScannerAccountButton onLinked={() => void tabSync.sync()} /> : undefined}
         bell={<NotificationsIconButton onOpen={() => router.push(routes.notifications)} />}
       />
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {searchVisible && (
         <>
           <AccountSearchField controller={search} onChanged={onSearchChanged} onClear={onClearSearch} />
+          <AccountBalanceFilterBar />
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
         </>
       )}
+      <TagsWidget selectedTagId={selectedTagId} onTagSelected={onTagSelected} />
       <View style={styles.list}>
         <ListArea
           state={state}
@@ -163,9 +230,14 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
           onRetry={() => nextFrame(() => void tabSync.sync())}
           onRemoveFilters={onRemoveFilters}
           onLongPress={onRowLongPress}
-          addNow={<AddNowButton onPress={openAddAccount} />}
+          addNow={
+            <GuidedHint visible={hintVisible && emptyBook && !editorOpen} text={ADD_ACCOUNT_HINT} onComplete={completeHint}>
+              <AddNowButton onPress={openAddAccount} />
+            </GuidedHint>
+          }
         />
       </View>
+      <LastBackupFooter lastBackupDate={lastBackupDate} />
       {mayWrite && <AddAccountFab onPress={openAddAccount} />}
     </View>
   );

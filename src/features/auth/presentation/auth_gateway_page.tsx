@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '@/core/components/screen';
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
@@ -73,7 +74,6 @@ export function AuthGatewayPage(): React.JSX.Element {
     if (token === null) PopupOverlay.showNotify({ kind: 'error', message: 'رمز غير صالح' });
     else void notifier.loginByToken(token);
   };
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.screenBackground }]}>
       <CustomAppBar title="تسجيل الدخول" />
@@ -83,13 +83,13 @@ export function AuthGatewayPage(): React.JSX.Element {
           <GatewayButton image={GOOGLE_IMAGE} text="متابعة باستخدام Google" onPress={() => !busy && void notifier.loginByGoogle()} />
           <View style={styles.separator}>
             <View style={[styles.line, { backgroundColor: theme.colorScheme.outlineVariant }]} />
-            <Text style={text}>أو</Text>
+            <AppText>أو</AppText>
             <View style={[styles.line, { backgroundColor: theme.colorScheme.outlineVariant }]} />
           </View>
           <GatewayButton icon={QR_ICON} text="متابعة كمستخدم عبر QR" onPress={() => !busy && setScanning(true)} />
           <Pressable accessibilityRole="button" onPress={() => setHelpShown(true)} style={styles.help}>
             <Ionicons name="help-circle-outline" size={18} color={theme.colorScheme.primary} />
-            <Text style={[text, styles.helpText, { color: theme.colorScheme.primary }]}>كيف اسجل الدخول؟</Text>
+            <AppText style={styles.helpText} color={theme.colorScheme.primary}>كيف اسجل الدخول؟</AppText>
           </Pressable>
         </View>
         <BeContinuingYouAgreeTo />

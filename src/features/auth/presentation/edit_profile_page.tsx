@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { showAvatarCropDialog } from '@/core/components/avatar_crop_dialog';
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
@@ -106,7 +107,6 @@ export function EditProfilePage({ user, notifier, onClose, onDeleteAccount, pick
     }
   };
 
-  const font = { fontFamily: theme.fontFamily };
   return (
     <View testID="screen" style={[styles.page, { backgroundColor: theme.screenBackground }]}>
       <CustomAppBar title="إعدادات الحساب" onBackPressed={onClose} />
@@ -120,7 +120,7 @@ export function EditProfilePage({ user, notifier, onClose, onDeleteAccount, pick
         {picked !== null && (
           <Pressable accessibilityRole="button" onPress={() => setPicked(null)} style={styles.removePill}>
             <AppIcon glyph={TRASH} size={16} color={MaterialColors.white} />
-            <Text style={[styles.removeText, font]}>إزالة الصورة</Text>
+            <AppText style={styles.removeText}>إزالة الصورة</AppText>
           </Pressable>
         )}
         <AppForm form={form}>
@@ -156,7 +156,7 @@ export function EditProfilePage({ user, notifier, onClose, onDeleteAccount, pick
           style={styles.deleteButton}
         >
           <AppIcon glyph={DELETE_ACCOUNT} size={20} color={MaterialColors.red} />
-          <Text style={[styles.deleteText, font]}>حذف الحساب</Text>
+          <AppText style={styles.deleteText}>حذف الحساب</AppText>
         </Pressable>
       </View>
     </View>

@@ -3,13 +3,12 @@ import React, { useEffect, useState } from 'react';
 
 import { useRouteCloser } from '@/core/components/navigation/route_closer';
 import { CustomLoadingWidget } from '@/core/components/popup';
+import type { UserModel } from '@/core/models/user_model';
+import { useLease } from '@/core/providers/use_lease';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 
-import type { UserModel } from '@/core/models/user_model';
-import { authNotifierProvider, authRepositoryProvider } from '../auth_provider';
-import { profileProvider } from '../users_providers';
+import { authNotifierProvider, authRepositoryProvider, profileProvider } from '../auth_provider';
 import { EditProfilePage } from './edit_profile_page';
-import { useLease } from './use_lease';
 import { showDeleteAccountDialog } from './widgets/delete_account_dialog';
 
 /**

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import React, { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateLinksSource } from '@/core/network/update_links';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
+import { AppText } from '@/core/components/screen';
 import { BRAND_GREEN } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { openStoreAddress, openWebAddress } from '@/core/utils/external_address';
@@ -46,7 +47,6 @@ function useRefuseBack(): void {
 export function ForceUpdatePage({ message }: { message: string | undefined }): React.JSX.Element {
   const theme = useAppTheme();
   useRefuseBack();
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.screenBackground }]}>
       <AppLogo />
@@ -54,9 +54,9 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
       <View style={styles.badge}>
         <MaterialIcons name="system-update" size={44} color={BRAND_GREEN} />
       </View>
-      <Text style={[styles.title, text]}>تحديث إجباري</Text>
-      <Text style={[styles.centred, text]}>{message ?? 'يجب تحديث التطبيق لمتابعة استخدامه.'}</Text>
-      <Text style={[styles.centred, text]}>اختر طريقة التحديث المناسبة لك</Text>
+      <AppText style={styles.title}>تحديث إجباري</AppText>
+      <AppText style={styles.centred}>{message ?? 'يجب تحديث التطبيق لمتابعة استخدامه.'}</AppText>
+      <AppText style={styles.centred}>اختر طريقة التحديث المناسبة لك</AppText>
       <View style={styles.flex} />
       <Pressable
         accessibilityRole="button"
@@ -64,7 +64,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
         onPress={() => void openAddress(() => updateLinksSource().getPlayStoreUrl(), (address) => openStoreAddress(address), 'تعذّر فتح متجر Google Play، حاول مرة أخرى.')}
       >
         <Image source={GOOGLE_PLAY} style={styles.icon} />
-        <Text style={text}>تحديث من متجر Google Play</Text>
+        <AppText>تحديث من متجر Google Play</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -72,7 +72,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
         onPress={() => void openAddress(() => updateLinksSource().getWebSite(), (address) => openWebAddress(address), 'تعذّر فتح رابط موقع التطبيق، حاول مرة أخرى.')}
       >
         <MaterialCommunityIcons name="web" size={22} color={theme.colorScheme.onSurface} />
-        <Text style={text}>تحميل APK من الموقع</Text>
+        <AppText>تحميل APK من الموقع</AppText>
       </Pressable>
     </SafeAreaView>
   );

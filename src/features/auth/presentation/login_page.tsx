@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '@/core/components/screen';
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
@@ -42,7 +43,6 @@ export function LoginPage(): React.JSX.Element {
   const submit = (): void => {
     if (form.validate()) void notifier.login(identifier.text.trim(), password.text);
   };
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.screenBackground }]}>
       <CustomAppBar title="تسجيل دخول" />
@@ -64,10 +64,10 @@ export function LoginPage(): React.JSX.Element {
           />
           <CustomFilledButton text="متابعة" isLoading={state.kind === 'logging'} onPressed={submit} />
           <View style={styles.row}>
-            <Text style={text}>لا يوجد حساب؟</Text>
-            <Text accessibilityRole="link" style={[text, styles.link, { color: theme.colorScheme.primary }]} onPress={() => router.push(routes.register)}>
+            <AppText>لا يوجد حساب؟</AppText>
+            <AppText accessibilityRole="link" style={styles.link} color={theme.colorScheme.primary} onPress={() => router.push(routes.register)}>
               إنشاء حساب جديد
-            </Text>
+            </AppText>
           </View>
           <BeContinuingYouAgreeTo />
         </AppForm>

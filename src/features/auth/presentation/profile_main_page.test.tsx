@@ -4,7 +4,7 @@ import React from 'react';
 
 import { Result } from '@/core/network/result';
 
-import { LeasedEntry } from '../application/leased_entry';
+import { LeasedEntry } from '@/core/providers/leased_entry';
 import { ProfileStateNotifier } from '../application/profile_state_notifier';
 import { UserModel } from '@/core/models/user_model';
 import { ProfileMainPage } from './profile_main_page';
@@ -12,7 +12,7 @@ import { ProfileMainPage } from './profile_main_page';
 const owner = UserModel.fromJson({ name: 'سامر', email: 'me@kalimora.test', user_type: 'owner', role: 'write', account: { id: 12, name: 'سامر' } });
 
 let mockLease: LeasedEntry<ProfileStateNotifier>;
-jest.mock('../users_providers', () => {
+jest.mock('@/features/auth/auth_provider', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return { profileProvider: atom(() => mockLease) };
 });
@@ -20,7 +20,6 @@ jest.mock('@/features/settings/settings_providers', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return { globalSettingsServiceProvider: atom(() => ({ hasLearningVideos: async () => false, getPlayStoreUrl: async () => '' })) };
 });
-jest.mock('@/features/auth/auth_provider', () => ({}));
 jest.mock('@/routes/router_provider', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return { routerProvider: atom(() => ({ push: jest.fn() })) };

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import React, { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '@/core/components/screen';
 import { AppVersionWidget } from '@/core/components/app_version_widget';
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
@@ -20,9 +21,9 @@ import { routerProvider } from '@/routes/router_provider';
 
 import type { UserModel } from '@/core/models/user_model';
 import { routes } from '@/routes/app_routes';
-import { profileProvider } from '../users_providers';
+import { profileProvider } from '../auth_provider';
 import { profileFlags } from './profile_flags';
-import { useLease } from './use_lease';
+import { useLease } from '@/core/providers/use_lease';
 import { ProfileAvatar } from './widgets/profile_avatar';
 import { showAppShareQrDialog } from './widgets/app_share_qr_dialog';
 
@@ -55,7 +56,6 @@ interface ActionButtonProps {
 
 function ActionButton({ icon, title, subtitle, onTap, color = BRAND_GREEN, showQrBadge = false }: ActionButtonProps): React.JSX.Element {
   const theme = useAppTheme();
-  const font = { fontFamily: theme.fontFamily };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.card, cardShadow(theme.colorScheme.outlineVariant, theme.cardColor)]}>
       <View style={[styles.iconSquare, { backgroundColor: `${color}1F` }]}>
@@ -67,8 +67,10 @@ function ActionButton({ icon, title, subtitle, onTap, color = BRAND_GREEN, showQ
         )}
       </View>
       <View style={styles.cardText}>
-        <Text style={[styles.entryTitle, font, { color: theme.colorScheme.onSurface }]}>{title}</Text>
-        <Text style={[styles.entrySubtitle, font, { color: theme.appColors.mutedText }]}>{subtitle}</Text>
+        <AppText style={styles.entryTitle}>{title}</AppText>
+        <AppText style={styles.entrySubtitle} muted>
+          {subtitle}
+        </AppText>
       </View>
       <AppIcon glyph={ICONS.chevron} size={18} color={theme.appColors.mutedText} />
     </Pressable>
@@ -81,21 +83,20 @@ function cardShadow(shadowColor: string, backgroundColor: string) {
 
 function ProfileCard({ profile, canEdit, onEdit }: { profile: UserModel; canEdit: boolean; onEdit: () => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const font = { fontFamily: theme.fontFamily };
   const isSubUser = profile.userType === 'sub';
   const subtitle = isSubUser ? displayName(profile.name ?? 'المستخدم الفرعي') : (profile.email ?? SAMPLE_EMAIL);
   return (
     <View testID="profile-card" style={[styles.card, cardShadow(theme.colorScheme.outlineVariant, theme.cardColor)]}>
       <ProfileAvatar size={40} imagePath={profile.account?.image} />
       <View style={styles.cardText}>
-        <Text numberOfLines={1} style={[styles.profileTitle, font, { color: theme.colorScheme.onSurface }]}>
+        <AppText numberOfLines={1} style={styles.profileTitle}>
           {displayName(profile.account?.name ?? profile.name ?? 'الحساب')}
-        </Text>
+        </AppText>
         <View style={styles.subtitleRow}>
           <AppIcon glyph={isSubUser ? ICONS.person : ICONS.mail} size={14} color={theme.appColors.mutedText} />
-          <Text numberOfLines={2} style={[styles.entrySubtitle, font, { color: theme.appColors.mutedText }]}>
+          <AppText numberOfLines={2} style={styles.entrySubtitle} muted>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
       </View>
       {canEdit && (
@@ -200,11 +201,11 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 2, alignItems: 'flex-start' },
-  profileTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl' },
+  profileTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   qrBadge: { position: 'absolute', bottom: -3, left: -3, width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  entryTitle: { fontSize: 15, fontWeight: '600', writingDirection: 'rtl' },
-  entrySubtitle: { fontSize: 12, writingDirection: 'rtl' },
+  entryTitle: { fontSize: 15, fontWeight: '600' },
+  entrySubtitle: { fontSize: 12 },
   closing: { borderRadius: 14, padding: 14, gap: 12 },
 });

@@ -1,7 +1,13 @@
 import React from 'react';
+import { View } from 'react-native';
 
-import { StandInPage } from './stand_in_page';
+import { ScreenFrame } from '@/core/components/screen';
 
+/** The report's screen in its least form: its app bar with the way back. */
 export function AccountBalancesReportPage(): React.JSX.Element {
-  return <StandInPage title="أرصدة الحسابات" />;
+  return (
+    <ScreenFrame title="أرصدة الحسابات">
+      <View />
+    </ScreenFrame>
+  );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 // The frame of a screen that its own feature has not built yet: its title on the themed background.
@@ -8,9 +9,9 @@ export function StandInPage({ title, children }: { title: string; children?: Rea
   const theme = useAppTheme();
   return (
     <View testID="screen" style={[styles.container, { backgroundColor: theme.screenBackground }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {children}
     </View>
   );
@@ -18,5 +19,5 @@ export function StandInPage({ title, children }: { title: string; children?: Rea
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, direction: 'rtl' },
-  title: { fontSize: 24, textAlign: 'center', writingDirection: 'rtl' },
+  title: { fontSize: 24, textAlign: 'center' },
 });

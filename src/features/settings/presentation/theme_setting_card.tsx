@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { themeModeProvider } from '@/core/theme/theme_providers';
@@ -15,12 +16,11 @@ export function ThemeSettingCard(): React.JSX.Element {
   const subtitle = dark
     ? 'قم بتفعيل الوضع الفاتح لتجربة أفضل في الإضاءة المرتفعة'
     : 'قم بتفعيل الوضع الداكن لتجربة أفضل في الإضاءة المنخفضة';
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <View style={[styles.card, { backgroundColor: theme.colorScheme.surfaceContainerHighest }]}>
       <View style={styles.texts}>
-        <Text style={[styles.title, text]}>{title}</Text>
-        <Text style={[styles.subtitle, text, { color: theme.appColors.mutedText }]}>{subtitle}</Text>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.subtitle} muted>{subtitle}</AppText>
       </View>
       <Switch
         accessibilityLabel={title}
@@ -35,6 +35,6 @@ export function ThemeSettingCard(): React.JSX.Element {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 16, gap: 12, alignSelf: 'stretch' },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, writingDirection: 'rtl' },
-  subtitle: { fontSize: 13, writingDirection: 'rtl' },
+  title: { fontSize: 16 },
+  subtitle: { fontSize: 13 },
 });

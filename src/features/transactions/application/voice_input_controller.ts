@@ -9,6 +9,7 @@ import type {
   SpeechRecognizer,
   SpeechStatus,
 } from '@/core/platform/speech_recognition/types';
+import { ARABIC_DICTATION_SETTINGS } from '@/core/platform/speech_recognition/listen_settings';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 
@@ -30,18 +31,6 @@ const AFTER_STOP_MS = 50;
 
 // Codes that only mean the user stopped talking: they end a recording instead of failing it.
 const RECORDING_END_ERRORS = new Set(['error_no_match', 'error_speech_timeout']);
-
-const LISTEN_SETTINGS = {
-  localeId: 'ar',
-  partialResults: true,
-  dictation: true,
-  onDevice: false,
-  autoPunctuation: false,
-  enableHapticFeedback: false,
-  cancelOnError: true,
-  pauseForMs: 5_000,
-  listenForMs: 120_000,
-} as const;
 
 export interface VoiceInputControllerDependencies {
   readonly recognizer: SpeechRecognizer;
@@ -120,7 +109,7 @@ export class VoiceInputController extends StateNotifier<VoiceInputState> {
     if (!this._live) return;
     this.setState(new VoiceInputState({ phase: 'recording' }));
     try {
-      await this._recognizer.listen({ ...LISTEN_SETTINGS, onResult: this._onResult });
+      await this._recognizer.listen({ ...ARABIC_DICTATION_SETTINGS, onResult: this._onResult });
     } catch (error) {
       debugLog('VoiceInput', 'listening failed to start', { error: String(error) });
       this.setState(this.state.copyWith({ phase: 'idle', errorMessage: LISTEN_FAILED_MESSAGE }));

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 import { PopupOverlay } from '@/core/components/popup';
+import { useOpeningHolder } from '@/core/providers/use_lease';
 
 import { accountsProvider, addEditAccountProvider, tagsProvider, userPreferencesServiceProvider } from '../../accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
@@ -16,9 +17,7 @@ export interface AccountEditorOpening {
 
 // The sheet wired to the container: each opening gets its own editor state, released when the sheet closes.
 function ConnectedAddEditAccountBottomSheet({ opening, onClose }: { opening: AccountEditorOpening; onClose: (result?: AccountEditorResult) => void }) {
-  const createNotifier = useAtomValue(addEditAccountProvider);
-  const [notifier] = useState(createNotifier);
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useOpeningHolder(useAtomValue(addEditAccountProvider));
   const accounts = useAtomValue(accountsProvider);
   const tags = useAtomValue(tagsProvider);
   const preferences = useAtomValue(userPreferencesServiceProvider);

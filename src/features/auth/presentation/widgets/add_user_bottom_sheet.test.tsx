@@ -4,7 +4,7 @@ import React from 'react';
 import { Result } from '@/core/network/result';
 
 import { AddUserStateNotifier } from '../../application/add_user_state_notifier';
-import { LeasedEntry } from '../../application/leased_entry';
+import { LeasedEntry } from '@/core/providers/leased_entry';
 import { SubUserModel } from '@/core/models/sub_user_model';
 import { subUserJson } from '../../testing/sub_user_fixtures';
 import { AddUserBottomSheet } from './add_user_bottom_sheet';

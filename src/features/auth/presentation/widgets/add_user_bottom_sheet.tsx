@@ -15,9 +15,9 @@ import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
 import type { AddUserState } from '../../application/add_user_state';
 import type { AddUserStateNotifier } from '../../application/add_user_state_notifier';
-import type { LeasedEntry } from '../../application/leased_entry';
+import type { LeasedEntry } from '@/core/providers/leased_entry';
 import type { UsersStateNotifier } from '../../application/users_state_notifier';
-import { useLease } from '../use_lease';
+import { useLease } from '@/core/providers/use_lease';
 
 type Role = 'read' | 'write';
 

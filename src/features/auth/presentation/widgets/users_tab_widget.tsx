@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppException } from '@/core/network/app_exception';
@@ -18,7 +19,7 @@ import { UsersState } from '../../application/users_state';
 import type { UsersStateNotifier } from '../../application/users_state_notifier';
 import type { SubUserModel } from '@/core/models/sub_user_model';
 import type { SubUserRepository } from '../../data/repositories/sub_user_repository';
-import { addUserProvider, subUserRepositoryProvider, usersProvider } from '../../users_providers';
+import { addUserProvider, subUserRepositoryProvider, usersProvider } from '../../auth_provider';
 import { showAddUserBottomSheet } from './add_user_bottom_sheet';
 import { QrCodeView } from './qr_code_view';
 
@@ -62,20 +63,19 @@ export function UserQrShareDialog({ subUser, repository, onClose }: UserQrShareD
   }, [notifier]);
 
   const look = countdownLook(state.remainingSeconds);
-  const font = { fontFamily: theme.fontFamily };
   const textColor = theme.colorScheme.onSurface;
   const toneColor = look.tone === 'none' ? textColor : look.tone === 'normal' ? textColor : TONE_COLORS[look.tone];
   return (
     <View testID="user-qr-dialog" style={[styles.dialog, { backgroundColor: theme.dialogBackground }]}>
       <AppIcon glyph={ICONS.key} size={32} color={BRAND_GREEN} />
-      <Text style={[styles.dialogTitle, font, { color: textColor }]}>{`رمز دخول ${displayName(subUser.name)}`}</Text>
-      <Text style={[styles.explanation, font, { color: theme.appColors.mutedText }]}>
+      <AppText style={styles.dialogTitle} color={textColor}>{`رمز دخول ${displayName(subUser.name)}`}</AppText>
+      <AppText style={styles.explanation} color={theme.appColors.mutedText}>
         {'شارك هذا الرمز مع المستخدم ليقوم بمسحه  من خلال صفحة تسجيل الدخول بالضغط على زر \n متابعة كمستخدم عبر QR'}
-      </Text>
+      </AppText>
       {state.loading ? (
         <View style={styles.centred}>
           <ActivityIndicator color={BRAND_GREEN} />
-          <Text style={[styles.body, font, { color: textColor }]}>جاري إنشاء رمز الدخول...</Text>
+          <AppText style={styles.body} color={textColor}>جاري إنشاء رمز الدخول...</AppText>
         </View>
       ) : state.reply !== undefined ? (
         <View style={styles.centred}>
@@ -90,7 +90,7 @@ export function UserQrShareDialog({ subUser, repository, onClose }: UserQrShareD
                 style={[styles.refreshPill, { backgroundColor: BRAND_GREEN }]}
               >
                 <AppIcon glyph={ICONS.refresh} size={18} color={MaterialColors.white} />
-                <Text style={[styles.refreshText, font]}>تحديث الرمز</Text>
+                <AppText style={styles.refreshText}>تحديث الرمز</AppText>
               </Pressable>
             )}
           </View>
@@ -98,13 +98,13 @@ export function UserQrShareDialog({ subUser, repository, onClose }: UserQrShareD
             {look.tone !== 'none' && (
               <AppIcon glyph={ICONS.timer} size={look.tone === 'warning' ? 22 : 16} color={TONE_COLORS[look.tone]} />
             )}
-            <Text style={[styles.body, font, { color: toneColor }, look.expired && styles.bold]}>{look.text}</Text>
+            <AppText style={[styles.body, look.expired && styles.bold]} color={toneColor}>{look.text}</AppText>
           </View>
         </View>
       ) : (
         <View style={styles.centred}>
           <AppIcon glyph={ICONS.error} size={40} color={MaterialColors.red} />
-          <Text style={[styles.body, font, { color: textColor }]}>فشل في إنشاء رمز الدخول</Text>
+          <AppText style={styles.body} color={textColor}>فشل في إنشاء رمز الدخول</AppText>
           <CustomFilledButton text="إعادة المحاولة" backgroundColor={BRAND_GREEN} onPressed={() => void notifier.generateToken()} />
         </View>
       )}
@@ -120,11 +120,10 @@ function showUserQrShareDialog(subUser: SubUserModel, repository: SubUserReposit
 // ---- The list ----
 
 function RoleBadge({ role }: { role: string }): React.JSX.Element {
-  const theme = useAppTheme();
   const canWrite = role === 'write';
   return (
     <View style={[styles.badge, { backgroundColor: canWrite ? MaterialColors.green : MaterialColors.orange }]}>
-      <Text style={[styles.badgeText, { fontFamily: theme.fontFamily }]}>{canWrite ? 'كتابة' : 'قراءة'}</Text>
+      <AppText style={styles.badgeText}>{canWrite ? 'كتابة' : 'قراءة'}</AppText>
     </View>
   );
 }
@@ -143,9 +142,9 @@ function SubUserCard({ subUser, onShowCode, onDelete }: SubUserCardProps): React
         <AppIcon glyph={ICONS.person} size={22} color={BRAND_GREEN} />
       </View>
       <View style={styles.cardBody}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name} >
           {displayName(subUser.name)}
-        </Text>
+        </AppText>
         <RoleBadge role={subUser.role} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="مشاركة QR" onPress={onShowCode} hitSlop={6} style={styles.iconButton}>
@@ -179,13 +178,12 @@ export function UsersTabWidget(): React.JSX.Element {
     return () => clearTimeout(afterFirstFrame);
   }, [notifier]);
 
-  const font = { fontFamily: theme.fontFamily };
   const textColor = theme.colorScheme.onSurface;
   const openSheet = () => showAddUserBottomSheet(addUser, notifier);
   const spinner = (text: string) => (
     <Centred>
       <ActivityIndicator color={BRAND_GREEN} />
-      <Text style={[styles.body, font, { color: textColor }]}>{text}</Text>
+      <AppText style={styles.body} color={textColor}>{text}</AppText>
     </Centred>
   );
 
@@ -196,16 +194,16 @@ export function UsersTabWidget(): React.JSX.Element {
     error: (error) => (
       <Centred>
         <AppIcon glyph={ICONS.error} size={48} color={MaterialColors.red} />
-        <Text style={[styles.body, font, { color: textColor }]}>حدث خطأ في تحميل المستخدمين</Text>
-        <Text style={[styles.small, font, { color: theme.appColors.mutedText }]}>{AppException.toText(error)}</Text>
+        <AppText style={styles.body} color={textColor}>حدث خطأ في تحميل المستخدمين</AppText>
+        <AppText style={styles.small} color={theme.appColors.mutedText}>{AppException.toText(error)}</AppText>
         <CustomFilledButton text="إعادة المحاولة" width="auto" onPressed={() => void notifier.loadUsers()} />
       </Centred>
     ),
     loaded: (users) =>
       users.length === 0 ? (
         <ScrollView contentContainerStyle={[styles.centred, styles.grow]}>
-          <Text style={[styles.emptyTitle, font, { color: textColor }]}>لا يوجد مستخدمين</Text>
-          <Text style={[styles.body, font, { color: theme.appColors.mutedText }]}>{'قم بإضافة مستخدم جديد \n(موظف، عامل، …)'}</Text>
+          <AppText style={styles.emptyTitle} color={textColor}>لا يوجد مستخدمين</AppText>
+          <AppText style={styles.body} color={theme.appColors.mutedText}>{'قم بإضافة مستخدم جديد \n(موظف، عامل، …)'}</AppText>
           <CustomFilledButton text="إضافة" width="auto" backgroundColor={BRAND_GREEN} onPressed={openSheet} />
         </ScrollView>
       ) : (
@@ -225,10 +223,10 @@ export function UsersTabWidget(): React.JSX.Element {
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
-        <Text style={[styles.headerTitle, font, { color: textColor }]}>إدارة المستخدمين</Text>
+        <AppText style={styles.headerTitle} color={textColor}>إدارة المستخدمين</AppText>
         <Pressable accessibilityRole="button" onPress={openSheet} style={[styles.outlined, { borderColor: BRAND_GREEN }]}>
           <AppIcon glyph={ICONS.add} size={18} color={BRAND_GREEN} />
-          <Text style={[styles.outlinedText, font]}>مستخدم جديد</Text>
+          <AppText style={styles.outlinedText}>مستخدم جديد</AppText>
         </Pressable>
       </View>
       {listArea}
@@ -240,7 +238,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  headerTitle: { fontSize: 17, fontWeight: 'bold', writingDirection: 'rtl' },
+  headerTitle: { fontSize: 17, fontWeight: 'bold' },
   outlined: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   outlinedText: { color: BRAND_GREEN, fontSize: 14, fontWeight: '600' },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
@@ -259,17 +257,17 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   // minWidth 0 lets a long name shrink to its ellipsis instead of pushing the buttons out of the row.
   cardBody: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 4 },
-  name: { alignSelf: 'stretch', fontSize: 15, fontWeight: '600', writingDirection: 'rtl' },
+  name: { alignSelf: 'stretch', fontSize: 15, fontWeight: '600' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: MaterialColors.white, fontSize: 12 },
   iconButton: { padding: 6 },
-  body: { fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
-  small: { fontSize: 12, textAlign: 'center', writingDirection: 'rtl' },
+  body: { fontSize: 15, textAlign: 'center' },
+  small: { fontSize: 12, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  emptyTitle: { fontSize: 17, fontWeight: 'bold', writingDirection: 'rtl' },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold' },
   dialog: { width: '90%', maxWidth: 420, borderRadius: 20, padding: 20, gap: 12, alignItems: 'stretch' },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', writingDirection: 'rtl' },
-  explanation: { fontSize: 13, textAlign: 'center', writingDirection: 'rtl' },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  explanation: { fontSize: 13, textAlign: 'center' },
   qrCard: { borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center' },
   blurred: { filter: 'blur(6px)' },
   refreshPill: {

@@ -16,7 +16,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
-import { usersProvider } from '@/features/auth/users_providers';
+import { usersProvider } from '@/features/auth/auth_provider';
 import type { PushMessage } from '@/core/platform/push_messaging/types';
 import {
   balanceDisagrees,

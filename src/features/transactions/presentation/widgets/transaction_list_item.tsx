@@ -6,7 +6,7 @@ import { UserStorage } from '@/core/services/storage/user_storage';
 import { transactionSyncServiceProvider } from '@/features/transactions/transactions_providers';
 import { accountsMapProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
-import { subUsersMapProvider } from '@/features/auth/users_providers';
+import { subUsersMapProvider } from '@/features/auth/auth_provider';
 import type { TransactionModel } from '@/core/models/transaction_model';
 
 import { AttachmentWidget } from './attachment_widget';

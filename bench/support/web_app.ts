@@ -1,0 +1,49 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../../server/src/app';
+import { openServerDatabase, type ServerDatabase } from '../../server/src/db/database';
+import { settingsFromEnv } from '../../server/src/settings';
+import { serveWeb } from '../../scripts/serve_web';
+import { freePort } from '../../e2e/support/free_port';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** The web export served beside a fresh stand-in service, for benchmarks that drive the app in Chromium. */
+export interface RunningWebApp {
+  readonly apiUrl: string;
+  readonly webUrl: string;
+  readonly db: ServerDatabase;
+  close(): Promise<void>;
+}
+
+/** Builds the web app against a new service on free ports (about a minute), and starts both. */
+export async function startWebApp(): Promise<RunningWebApp> {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-bench-'));
+  const distDir = path.join(ROOT, '.tmp', `web-bench-${process.pid}`);
+  const cacheDir = path.join(ROOT, '.tmp', `metro-cache-bench-${process.pid}`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_WEB_ADDRESS: apiUrl, KALIMORA_METRO_CACHE_DIR: cacheDir, CI: '1' },
+  });
+  const db = openServerDatabase(dataDir);
+  const { app: api } = await buildServer({ ...settingsFromEnv({}), dataDir, port: apiPort, webAddress: apiUrl }, db);
+  await api.listen({ host: '127.0.0.1', port: apiPort });
+  const web = await serveWeb(distDir, '127.0.0.1', webPort);
+  return {
+    apiUrl,
+    webUrl: `http://127.0.0.1:${webPort}`,
+    db,
+    async close() {
+      await web.close();
+      await api.close();
+      for (const dir of [dataDir, distDir, cacheDir]) fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
