@@ -89,7 +89,7 @@ test('switching the lock off asks for the current PIN; the security introduction
   await signInAsNewUser(page);
   await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
   await openSecuritySection(page);
-  await expect(page.getByText('غير مفعل')).toBeVisible();
+  await expect(page.getByText('غير مفعل', { exact: true })).toBeVisible();
   await page.getByRole('switch', { name: 'قفل التطبيق' }).click();
   await expect(page.getByText('اختر طريقة المصادقة')).toBeVisible();
   await page.getByRole('radio', { name: 'PIN' }).click();
@@ -113,7 +113,7 @@ test('switching the lock off asks for the current PIN; the security introduction
 
   await page.getByRole('switch', { name: 'قفل التطبيق' }).click();
   await page.getByTestId('current-pin-field').fill(PIN);
-  await expect(page.getByText('غير مفعل')).toBeVisible();
+  await expect(page.getByText('غير مفعل', { exact: true })).toBeVisible();
   await page.goto(webUrl('/settings'));
   await expect(page).toHaveURL(/\/settings$/);
 });
