@@ -54,6 +54,7 @@ function expected(world: World, location: string): string | null {
     return FOUR_OPEN.includes(location) ? '/home' : '/appLock';
   }
   if (world.user !== owner && OWNER_WRITER_ONLY.includes(location)) return '/home';
+  if (world.user?.role === 'read' && location === '/settings') return '/home';
   return ['/', '/authGateway', '/login', '/register', ...UNKNOWN].includes(location) ? '/home' : null;
 }
 

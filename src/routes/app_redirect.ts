@@ -21,6 +21,8 @@ const OPEN_LOCATIONS = new Set(['/authGateway', '/login', '/register', '/forceUp
 const SENT_HOME = new Set(['/authGateway', '/login', '/register', '/']);
 /** Offered by the profile tab to an owner who may change the book only. */
 const OWNER_WRITER_LOCATIONS = new Set(['/users', '/editProfile']);
+/** Not offered to role "read", whoever owns the book. */
+const WRITER_LOCATIONS = new Set(['/settings']);
 
 /** The location to show instead of `location`, or null to stay. */
 export async function redirectFor(location: string, sources: RedirectSources): Promise<string | null> {
@@ -34,6 +36,7 @@ export async function redirectFor(location: string, sources: RedirectSources): P
   const exempt = location === '/appLock' || (location === '/securityIntro' && !introSeen);
   if ((await sources.isAppLockEnabled()) && !sources.isUnlocked() && !exempt && !open) return '/appLock';
   if (OWNER_WRITER_LOCATIONS.has(location) && (user.userType === 'sub' || user.role === 'read')) return '/home';
+  if (WRITER_LOCATIONS.has(location) && user.role === 'read') return '/home';
   return SENT_HOME.has(location) || !isRouteLocation(location) ? '/home' : null;
 }
 
