@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiUrl } from './support/app_page';
+import { apiUrl, webUrl } from './support/app_page';
+import { createAccount } from './support/book_api';
+import { openLedgerFromAccountsTab } from './support/ledger_entries';
 import { signInAsNewUser } from './support/sign_in';
 
 const SHOTS = '.tmp/screens/settings';
@@ -115,3 +117,28 @@ test('ready-made notes: add, edit, delete with confirmation; dark theme screensh
   await shoot(page, 'reminders-dark');
 });
 
+
+test('a note added from the entry sheet reaches its notes row and the statement; the custom words name the kinds', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'نمط التسمية' }).click();
+  await page.getByRole('radio', { name: 'لنا / علينا' }).click();
+  await page.getByTestId('naming-mode-save').click();
+  await expect(saved(page)).toBeVisible();
+
+  const accountId = await createAccount(page, user.token, { name: 'محل العطور', currency: 'USD' });
+  await page.goto(webUrl('/home'));
+  await openLedgerFromAccountsTab(page, accountId, 'محل العطور');
+  await page.getByTestId('new-transaction').click();
+  await expect(page.getByTestId('bottom-sheet').getByText('لنا', { exact: true }).first()).toBeVisible();
+  await page.getByTestId('add-note').click();
+  await page.getByTestId('add-note-sheet-field').fill('   ');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  await expect(page.getByText('يرجى إدخال نص الملاحظة')).toBeVisible();
+  await page.getByTestId('add-note-sheet-field').fill('عربون');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  await expect(page.getByTestId('add-note-sheet-field')).toHaveCount(0);
+  await page.getByTestId('notes-flags').getByRole('button', { name: 'عربون' }).click();
+  await expect(page.getByTestId('add-transaction-statement')).toHaveValue('عربون');
+  await page.screenshot({ path: `${SHOTS}/entry-sheet-note-412.png` });
+});

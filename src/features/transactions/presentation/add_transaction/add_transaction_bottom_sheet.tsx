@@ -23,6 +23,7 @@ import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { addTransactionStateProvider } from '../../transactions_providers';
 import { NotesFlagsSelector } from '../widgets/notes_flags_selector';
+import { showAddNoteBottomSheet } from '@/features/settings/presentation/add_note_bottom_sheet';
 import { TransactionListItem } from '../widgets/transaction_list_item';
 import { parseFormattedNumber, ThousandsSeparatorInputFormatter } from '../amount/thousands_separator_input_formatter';
 import { validateAddAmount, validateStatement } from './amount_validation';
@@ -170,7 +171,7 @@ export function AddTransactionBottomSheet({ account, relatedTransaction, onClose
               onLineFocused={statement.focusLine}
             />
           )}
-          <NotesFlagsSelector controller={statement.singleLine} onFlagSelected={multiline ? statement.appendNote : undefined} />
+          <NotesFlagsSelector controller={statement.singleLine} onFlagSelected={multiline ? statement.appendNote : undefined} onAddNote={() => void showAddNoteBottomSheet()} />
           {attachments.attachment !== null && <AttachmentPreview attachment={attachments.attachment} onRemove={attachments.remove} />}
           <DueDateSection
             enabled={kind === 'out'}
