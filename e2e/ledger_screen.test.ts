@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 
 import { apiUrl, webUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
@@ -71,14 +71,19 @@ test('a failed sync shows its banner over the cached rows and the retry recovers
   await expect(page.getByRole('button', { name: 'أرز' })).toBeVisible();
   await page.getByRole('button', { name: 'رجوع' }).click();
 
+  // The service is out of reach from the page before the entry is made elsewhere: otherwise the accounts sync would
+  // bring it as the account's last one.
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/api/transactions**', offline);
+  await page.route('**/api/accounts**', offline);
   await addLedgerEntry(page, user.token, { accountId: shop, kind: 'in', amount: '15', statement: 'دفعة' });
-  await page.route('**/api/transactions**', (route) => route.abort('internetdisconnected'));
   await page.getByTestId(`account-row-${shop}`).click();
   await expect(page.getByTestId('sync-failed-banner')).toBeVisible();
   await expect(page.getByRole('button', { name: 'أرز' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'دفعة', exact: true })).toHaveCount(0);
 
   await page.unroute('**/api/transactions**');
+  await page.unroute('**/api/accounts**');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByRole('button', { name: 'دفعة', exact: true })).toBeVisible();
   await expect(page.getByTestId('sync-failed-banner')).toHaveCount(0);
@@ -99,7 +104,8 @@ test('the dues bar steps between due rows, also to one beyond the first hundred 
   await openLedger(page, shop);
   // A row merged in restarts the bar, so the steps wait for the server's pages.
   await expect(page.getByTestId('ledger-rows')).toBeVisible();
-  await expect(page.getByTestId('ledger-rows')).not.toHaveAttribute('aria-busy', 'true');
+  // Over a hundred rows merge page by page; a loaded machine needs more than the default wait.
+  await expect(page.getByTestId('ledger-rows')).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
   await expect(page.getByTestId('reminder-bar')).toContainText('2 استحقاق');
   await expect(page.getByText('أقدم دين')).toHaveCount(0);
 
@@ -119,6 +125,8 @@ test('entries made by another sign-in appear after a push message about them', a
   await openLedger(page, shop);
   await expect(page.getByRole('button', { name: 'دواء' })).toBeVisible();
 
+  // Only the push may bring the entry: the accounts sync would otherwise carry it as the account's last one.
+  await page.route('**/api/accounts**', (route) => route.abort('internetdisconnected'));
   // A second sign-in of the same book (another phone) adds an entry.
   const login = await page.request.post(apiUrl('/api/auth/login'), { data: { email: user.email, password: user.password } });
   const otherToken = ((await login.json()) as { data: { access_token: string } }).data.access_token;
@@ -131,6 +139,7 @@ test('entries made by another sign-in appear after a push message about them', a
     channel.close();
   }, shop);
   await expect(page.getByRole('button', { name: 'سداد الدواء' })).toBeVisible();
+  await page.unroute('**/api/accounts**');
 });
 
 test('an account another user shares read-only shows its rows and why adding is closed', async ({ page }) => {

@@ -5,7 +5,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { type NamingModeSetting, namingModeFromText, namingModeToText } from '../data/models/naming_mode_setting';
-import type { SettingsRepository, UserSettingsMap } from '../data/settings_repository';
+import type { SettingsRepository } from '../data/settings_repository';
 import { NOTES_FLAGS_KEY, type NotesFlag, notesFlagsFromText, notesFlagsToText } from './notes_flags';
 import type { NotesFlagsService } from './notes_flags_service';
 import type { LoadedSettings, SettingsState } from './settings_state';
@@ -31,6 +31,9 @@ type BusyField = 'isNamingModeLoading' | 'isNotesFlagsLoading';
 export class SettingsStateNotifier extends StateNotifier<SettingsState> {
   private readonly busy: Record<BusyField, boolean> = { isNamingModeLoading: false, isNotesFlagsLoading: false };
   private latestLoad: Promise<void> = Promise.resolve();
+  private loadGeneration = 0;
+  // Values the service accepted while the latest load ran: they stand over what that load read.
+  private readonly acceptedDuringLoad = new Map<string, string>();
 
   constructor(
     private readonly repository: SettingsRepository,
@@ -52,23 +55,30 @@ export class SettingsStateNotifier extends StateNotifier<SettingsState> {
     return this.state;
   }
 
+  /**
+   * Only the newest load publishes, and a value accepted while it ran stands over what it read, so a change the user
+   * saved is never put back by a slower read of the old copy.
+   */
   private async load(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.acceptedDuringLoad.clear();
+    const publish = (settings: Readonly<Record<string, string>>): void => {
+      if (generation !== this.loadGeneration) return;
+      this.setState(this.loadedFrom({ ...settings, ...Object.fromEntries(this.acceptedDuringLoad) }, false));
+    };
     this.setState({ kind: 'loading' });
     try {
       const local = await this.rows.getUserSettings();
-      if (Object.keys(local).some((key) => !DEVICE_ONLY_KEYS.has(key))) {
-        this.setState(this.loadedFrom(local, false));
-        return;
-      }
-      this.setState(this.loadedFrom(local, false));
+      publish(local);
+      if (Object.keys(local).some((key) => !DEVICE_ONLY_KEYS.has(key))) return;
       const result = await this.repository.getSettings();
       if (result.kind !== 'success' || result.data === undefined || Object.keys(result.data).length === 0) return;
-      const server: UserSettingsMap = result.data;
+      const server = Object.fromEntries(Object.entries(result.data).filter(([key]) => !this.acceptedDuringLoad.has(key)));
       await this.rows.saveUserSettings(server);
-      this.setState(this.loadedFrom({ ...local, ...server }, false));
+      publish({ ...local, ...server });
     } catch (error) {
       debugLog('SettingsStateNotifier', 'Settings load failed; defaults stand', { error: String(error) });
-      this.setState(this.loadedFrom({}, false));
+      publish({});
     }
   }
 
@@ -158,6 +168,7 @@ export class SettingsStateNotifier extends StateNotifier<SettingsState> {
       ErrorHandler.showErrorNotification(AppException.custom(UPDATE_FAILED_TEXT));
       return 'failed';
     }
+    this.acceptedDuringLoad.set(key, value);
     if (notifySuccess) PopupOverlay.showNotify({ kind: 'success', message: successNotifyMessage ?? SAVED_TEXT });
     const current = this.state;
     if (current.kind === 'loaded') this.setState(this.loadedFrom({ ...current.settings, [key]: value }, true));
