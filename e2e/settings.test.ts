@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiUrl, webUrl } from './support/app_page';
+import { apiUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
 import { openLedgerFromAccountsTab } from './support/ledger_entries';
 import { signInAsNewUser } from './support/sign_in';
@@ -120,14 +120,16 @@ test('ready-made notes: add, edit, delete with confirmation; dark theme screensh
 
 test('a note added from the entry sheet reaches its notes row and the statement; the custom words name the kinds', async ({ page }) => {
   const user = await signInAsNewUser(page);
+  const accountId = await createAccount(page, user.token, { name: 'محل العطور', currency: 'USD' });
   await openSettings(page);
   await page.getByRole('button', { name: 'نمط التسمية' }).click();
   await page.getByRole('radio', { name: 'لنا / علينا' }).click();
   await page.getByTestId('naming-mode-save').click();
   await expect(saved(page)).toBeVisible();
 
-  const accountId = await createAccount(page, user.token, { name: 'محل العطور', currency: 'USD' });
-  await page.goto(webUrl('/home'));
+  // Back to the accounts as a user goes, without a reload.
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
   await openLedgerFromAccountsTab(page, accountId, 'محل العطور');
   await page.getByTestId('new-transaction').click();
   await expect(page.getByTestId('bottom-sheet').getByText('لنا', { exact: true }).first()).toBeVisible();
