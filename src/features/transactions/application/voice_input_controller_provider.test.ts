@@ -2,29 +2,18 @@
 import { createStore } from 'jotai';
 
 import { ParserPreferencesStore, type UserSettingRows } from '@/core/nlp/parser_preferences_store';
-import type { SpeechListenOptions, SpeechRecognizer } from '@/core/platform/speech_recognition/types';
+import type { HeardSpeechRecognizer } from '@/core/platform/speech_recognition/heard_speech_recognizer';
 
 import { parserPreferencesStoreProvider } from './transaction_parser_providers';
 import { voiceInputControllerProvider } from './voice_input_controller_provider';
 
-type HeardRecognizer = SpeechRecognizer & { onResult: SpeechListenOptions['onResult'] | null };
+jest.mock('@/core/platform/speech_recognition', () => ({
+  speechRecognizer: jest
+    .requireActual<typeof import('@/core/platform/speech_recognition/heard_speech_recognizer')>('@/core/platform/speech_recognition/heard_speech_recognizer')
+    .createHeardSpeechRecognizer(),
+}));
 
-jest.mock('@/core/platform/speech_recognition', () => {
-  const speechRecognizer: HeardRecognizer = {
-    isListening: false,
-    lastRecognizedWords: '',
-    onResult: null,
-    initialize: async () => true,
-    listen: async (options: SpeechListenOptions) => {
-      speechRecognizer.onResult = options.onResult;
-    },
-    stop: async () => undefined,
-    cancel: async () => undefined,
-  };
-  return { speechRecognizer };
-});
-
-const recognizer: HeardRecognizer = jest.requireMock('@/core/platform/speech_recognition').speechRecognizer;
+const recognizer: HeardSpeechRecognizer = jest.requireMock('@/core/platform/speech_recognition').speechRecognizer;
 
 function memoryRows(value: string): UserSettingRows {
   const rows = new Map([['transaction_parser_prefs', value]]);

@@ -4,29 +4,18 @@ import React from 'react';
 
 import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/components/popup';
 import { ParserPreferencesStore, type UserSettingRows } from '@/core/nlp/parser_preferences_store';
-import type { SpeechListenOptions, SpeechRecognizer } from '@/core/platform/speech_recognition/types';
+import type { HeardSpeechRecognizer } from '@/core/platform/speech_recognition/heard_speech_recognizer';
 import type { OfflineTransactionInput, TransactionSyncService } from '@/core/services/sync/transaction_sync_service';
 import { AccountModel } from '@/core/models/account_model';
 
 import { parserPreferencesStoreProvider } from '../../transactions_providers';
 import { amountHintForCurrency, VoiceTransactionBottomSheet } from './voice_transaction_bottom_sheet';
 
-type HeardRecognizer = SpeechRecognizer & { onResult: SpeechListenOptions['onResult'] | null };
-
-jest.mock('@/core/platform/speech_recognition', () => {
-  const speechRecognizer: HeardRecognizer = {
-    isListening: false,
-    lastRecognizedWords: '',
-    onResult: null,
-    initialize: async () => true,
-    listen: async (options: SpeechListenOptions) => {
-      speechRecognizer.onResult = options.onResult;
-    },
-    stop: async () => undefined,
-    cancel: async () => undefined,
-  };
-  return { speechRecognizer };
-});
+jest.mock('@/core/platform/speech_recognition', () => ({
+  speechRecognizer: jest
+    .requireActual<typeof import('@/core/platform/speech_recognition/heard_speech_recognizer')>('@/core/platform/speech_recognition/heard_speech_recognizer')
+    .createHeardSpeechRecognizer(),
+}));
 
 // The container's sync service is the test's own: every sheet hands its entries to `mockSync.current`.
 const mockSync: { current: Pick<TransactionSyncService, 'addTransactionOfflineWithSync'> | null } = { current: null };
@@ -37,7 +26,7 @@ jest.mock('@/core/services/sync/transaction_sync_service', () => ({
   })),
 }));
 
-const recognizer: HeardRecognizer = jest.requireMock('@/core/platform/speech_recognition').speechRecognizer;
+const recognizer: HeardSpeechRecognizer = jest.requireMock('@/core/platform/speech_recognition').speechRecognizer;
 const account = new AccountModel({ id: 7, name: 'سامر', currency: 'USD' });
 
 interface Harness {
