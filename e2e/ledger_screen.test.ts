@@ -125,14 +125,17 @@ test('entries made by another sign-in appear after a push message about them', a
   await openLedger(page, shop);
   await expect(page.getByRole('button', { name: 'دواء' })).toBeVisible();
 
-  // Only the push may bring the entry: the accounts sync would otherwise carry it as the account's last one.
-  await page.route('**/api/accounts**', (route) => route.abort('internetdisconnected'));
+  // Until the push, the page cannot reach the service, so no periodic or accounts sync brings the entry first.
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/api/accounts**', offline);
+  await page.route('**/api/transactions**', offline);
   // A second sign-in of the same book (another phone) adds an entry.
   const login = await page.request.post(apiUrl('/api/auth/login'), { data: { email: user.email, password: user.password } });
   const otherToken = ((await login.json()) as { data: { access_token: string } }).data.access_token;
   await addLedgerEntry(page, otherToken, { accountId: shop, kind: 'in', amount: '60', statement: 'سداد الدواء' });
   await expect(page.getByRole('button', { name: 'سداد الدواء' })).toHaveCount(0);
 
+  await page.unroute('**/api/transactions**');
   await page.evaluate((accountId) => {
     const channel = new BroadcastChannel('kalimora_push');
     channel.postMessage({ data: { type: 'new_transaction', account_id: String(accountId) }, notification: { title: 'معاملة جديدة' } });
