@@ -15,12 +15,7 @@ import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferen
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
-import {
-  type AccountReminderService,
-  balanceTextShare,
-  type BalanceShareService,
-  whatsAppBalanceReminder,
-} from './application/account_outreach_services';
+import { balanceTextShare, type BalanceShareService } from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
 import type { BackupState } from './application/backup_state';
@@ -104,6 +99,5 @@ export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
 /** Whether the signed-in user may change the book, asked again at each action. */
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
 
-/** The reminder and balance-share flows the account menu and info page start; the sharing feature may supply its own. */
-export const accountReminderServiceProvider = atom<AccountReminderService>(whatsAppBalanceReminder());
+/** The balance-share flow the account menu and info page start; the sharing feature may supply its own. */
 export const balanceShareServiceProvider = atom<BalanceShareService>(balanceTextShare());
