@@ -6,7 +6,6 @@ import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
-import { userPreferencesServiceProvider } from '@/core/providers/core_providers';
 import { MessageTemplateService } from '@/core/services/whatsapp/message_template_service';
 import { whatsappSettingsProvider } from '@/core/services/whatsapp/whatsapp_providers';
 import { AppIcon } from '@/core/theme/app_icons';
@@ -29,6 +28,8 @@ export interface WhatsAppToneInput {
   /** The colour of the amount: the flow colour of the balance the reminder is about. */
   readonly amountColor: string;
   readonly includeConclusion: boolean;
+  /** Keeps the check box's choice for the next reminder. */
+  readonly storeIncludeConclusion: (value: boolean) => Promise<void>;
   /** Called before the sheet closes; the work it starts goes on after. */
   readonly onTone: (tone: ReminderTone, includeConclusion: boolean) => void;
 }
@@ -59,7 +60,6 @@ function ToneSheet({ input, close }: { input: WhatsAppToneInput; close: () => vo
   const theme = useAppTheme();
   const templates = useAtomValue(whatsappSettingsProvider);
   const settings = useNotifierState(templates);
-  const preferences = useAtomValue(userPreferencesServiceProvider);
   const [includeConclusion, setIncludeConclusion] = useState(input.includeConclusion);
 
   // The previews show the templates as stored now, also after an edit earlier in this run.
@@ -70,7 +70,7 @@ function ToneSheet({ input, close }: { input: WhatsAppToneInput; close: () => vo
   const toggleConclusion = (): void => {
     const next = !includeConclusion;
     setIncludeConclusion(next);
-    preferences.setReminderIncludeConclusion(next).catch((error: unknown) => {
+    input.storeIncludeConclusion(next).catch((error: unknown) => {
       debugLog('WhatsAppToneSelection', `Conclusion choice not stored: ${String(error)}`);
     });
   };

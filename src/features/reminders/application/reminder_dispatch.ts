@@ -20,7 +20,7 @@ export interface ReminderDependencies {
   readonly notices: { sendBalanceNotice(accountId: number, message: string): Promise<Result<unknown>> };
   readonly whatsApp: Pick<WhatsAppService, 'generateGentleMessage' | 'generateFirmMessage' | 'sendMessage'>;
   readonly site: SiteAddressSource;
-  readonly preferences: Pick<UserPreferencesService, 'getReminderIncludeConclusion'>;
+  readonly preferences: Pick<UserPreferencesService, 'getReminderIncludeConclusion' | 'setReminderIncludeConclusion'>;
   /** The flow colour of a signed amount, as the user's colour swap has it. */
   readonly amountColor: (value: number) => string;
 }
@@ -83,7 +83,7 @@ export class ReminderDispatch {
   }
 
   private async showWhatsAppToneSelection(subject: ReminderSubject, screen: ReminderScreen): Promise<void> {
-    if (subject.account.phone === undefined) AppToast.info(NO_PHONE);
+    if ((subject.account.phone ?? '').trim() === '') AppToast.info(NO_PHONE);
     const includeConclusion = await this.deps.preferences.getReminderIncludeConclusion();
     if (!screen.isOpen()) return;
     let sending: Promise<void> = Promise.resolve();
@@ -92,6 +92,7 @@ export class ReminderDispatch {
       amountText: reminderAmountText(subject),
       amountColor: this.deps.amountColor(reminderColouringValue(subject)),
       includeConclusion,
+      storeIncludeConclusion: (value) => this.deps.preferences.setReminderIncludeConclusion(value),
       onTone: (tone, include) => {
         sending = this.sendWhatsAppMessage(subject, tone, include, screen);
       },
