@@ -15,7 +15,7 @@ afterAll(async () => {
   await server.close();
 });
 
-function call(user: TestUser | undefined, method: 'get' | 'post', path: string, data?: unknown) {
+function call(user: TestUser | undefined, method: 'get' | 'post' | 'delete', path: string, data?: unknown) {
   return axios.request({
     method,
     url: `${server.baseUrl}/api${path}`,
