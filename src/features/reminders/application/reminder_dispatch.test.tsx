@@ -78,7 +78,7 @@ describe('in-app notice', () => {
     const { dispatch, notices } = setUp();
     const { done } = await start(dispatch, { kind: 'account', account: samiLinked });
     expect(screen.getByText('اختر طريقة إرسال التذكير لـ سامي')).toBeTruthy();
-    expect(screen.getByText('المبلغ: 1,500$')).toBeTruthy();
+    expect(screen.getByText('المبلغ: \u20661,500$\u2069')).toBeTruthy();
     await tap('إشعار على الجوال');
     await nextFrame();
     await act(() => done);
@@ -111,7 +111,7 @@ describe('in-app notice', () => {
   it('sends the due phrase after the signed amount, and an empty one without a due date', async () => {
     const { dispatch, notices } = setUp();
     const { done } = await start(dispatch, { kind: 'due', account: samiLinked, amount: -1250.5, dueDate: undefined });
-    expect(screen.getByText('المبلغ: -1,250.5$')).toBeTruthy();
+    expect(screen.getByText('المبلغ: \u2066-1,250.5$\u2069')).toBeTruthy();
     await tap('إشعار على الجوال');
     await nextFrame();
     await act(() => done);
