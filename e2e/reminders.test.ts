@@ -3,6 +3,8 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { accountRow, openAccountMenu, switchTheme } from './support/account_editing';
 import { apiUrl } from './support/app_page';
 import { addTransaction, shareCode } from './support/book_api';
+import { addLedgerEntry } from './support/ledger_api';
+import { openLedgerFromAccountsTab } from './support/ledger_entries';
 import { createUser, signInThroughScreens, type SignedInUser } from './support/sign_in';
 
 const SHOTS = '.tmp/screens/reminders';
@@ -39,11 +41,11 @@ async function recordOpenedWindows(page: Page): Promise<void> {
 
 const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
-const today = () => {
-  const now = new Date();
+const dayText = (day: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 };
+const today = () => dayText(new Date());
 
 async function openWhatsAppSection(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
@@ -153,4 +155,25 @@ test('an in-app reminder reaches the user the account is linked with', async ({ 
   await expect
     .poll(() => partyPage.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications))
     .toContainEqual({ title: 'تذكير من صاحب المتجر', body: message });
+});
+
+test('a due amount from the ledger reaches WhatsApp with its due date', async ({ page }) => {
+  await recordOpenedWindows(page);
+  const user = await createUser(page, 'صاحب المتجر');
+  const accountId = await accountOwing(page, user, 'زبون الاستحقاق', '100');
+  const due = new Date();
+  due.setDate(due.getDate() + 3);
+  due.setHours(12, 0, 0, 0);
+  await addLedgerEntry(page, user.token, { accountId, kind: 'out', amount: '500', statement: 'بضاعة بالأجل', remainderAt: due });
+  await signInThroughScreens(page, user);
+
+  await openLedgerFromAccountsTab(page, accountId, 'زبون الاستحقاق');
+  await page.getByTestId('transaction-list').getByText('500$', { exact: true }).click({ delay: 900 });
+  await page.getByRole('button', { name: 'تذكير', exact: true }).click();
+  await expect(page.getByText('المبلغ: \u2066500$\u2069')).toBeVisible();
+  await page.getByRole('button', { name: 'رسالة واتساب' }).click();
+  await page.getByRole('button', { name: 'تذكير لطيف' }).click();
+  await expect(page.getByText('تم فتح واتساب')).toBeVisible();
+  const text = decodeURIComponent((await openedAddresses(page))[0].split('&text=')[1]);
+  expect(text).toContain(`500$ ونأمل منكم تسويته في أقرب وقت ممكن. شاكرين تعاونكم\n📅 تاريخ التذكير: ${today()}\n⏰ تاريخ الإستحقاق: ${dayText(due)}\n📱`);
 });
