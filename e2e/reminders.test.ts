@@ -86,6 +86,10 @@ test('a gentle template edited in the settings reaches WhatsApp with the date an
   await expect(page.getByText('اختر نبرة الرسالة المرسلة إلى زبون التذكير')).toBeVisible();
   await expect(page.getByTestId('message-preview')).toContainText('نرجو تسديد الرصيد 1,250.5$');
   await shoot(page, 'tone-sheet-light');
+  await page.getByRole('button', { name: 'معاينة الرسالة (اضغط لعرض كامل):' }).click();
+  await expect(page.getByText('الرسالة القاسية:')).toBeVisible();
+  await shoot(page, 'tone-preview-light');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
   await page.getByRole('button', { name: 'تذكير لطيف' }).click();
   await expect(page.getByText('تم فتح واتساب')).toBeVisible();
 
@@ -108,6 +112,13 @@ test('a gentle template edited in the settings reaches WhatsApp with the date an
   const firm = decodeURIComponent((await openedAddresses(page))[1].split('&text=')[1]);
   expect(firm.startsWith('📢 تنبيه: عزيزي زبون التذكير \n💰 نذكركم بأن المبلغ المستحق 1,250.5$ لم يتم تسديده بعد.')).toBe(true);
   expect(firm.endsWith(`\n📅 تاريخ التذكير: ${today()}`)).toBe(true);
+
+  await openWhatsAppSection(page);
+  await shoot(page, 'settings-section-dark');
+  await page.getByRole('button', { name: 'تعديل رسالة التذكير القاس' }).click();
+  await expect(page.getByLabel('التحية')).toHaveValue('📢 تنبيه: عزيزي');
+  await page.getByRole('button', { name: 'معاينة الرسالة (اضغط لعرض كامل):' }).click();
+  await shoot(page, 'template-preview-dark');
 });
 
 // The other user's browser shows the app's local notifications; the page keeps each one it was asked to show.
