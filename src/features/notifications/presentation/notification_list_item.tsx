@@ -27,7 +27,7 @@ export function NotificationListItem({ notification, onMarkRead, onTap }: Notifi
     <Pressable
       testID="notification-card"
       accessibilityRole="button"
-      accessibilityState={{ checked: !unread }}
+      accessibilityLabel={body === '' ? notification.title : `${notification.title}، ${body}`}
       onPress={onTap}
       style={[styles.card, frame]}
     >
