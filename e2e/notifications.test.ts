@@ -51,7 +51,7 @@ test('a reminder from the other side of a link reaches the inbox and the bell wi
 
   const ownerPage = await secondSession(browser);
   await signInWithStream(ownerPage, owner);
-  // The owner's inbox heard of the link as it was made... before signing in, so it is there on open.
+  // The link was announced in the owner's inbox before this sign-in; the bell counts it on open.
   await expect(ownerPage.getByTestId('notifications-badge')).toHaveText('1');
 
   await expect(page.getByTestId('notifications-badge')).toHaveCount(0);
@@ -134,6 +134,22 @@ test('an entry the owner adds reaches the open ledger of the linked reader throu
   for (const route of held) await route.continue();
   await expect(page.getByRole('button', { name: 'دفعة أولى' })).toBeVisible();
   await ownerPage.context().close();
+});
+
+test("the owner's accounts tab syncs when another user links one of its accounts", async ({ page }) => {
+  const owner = await signInWithStream(page, undefined, 'صاحب المتجر');
+  const shop = await createAccount(page, owner.token, { name: 'حساب للمشاركة' });
+  const reopened = streamOpened(page);
+  await page.reload();
+  await expect(page.getByTestId(`account-row-${shop}`)).toBeVisible();
+  await reopened;
+  // An account made elsewhere reaches this list only with a sync, which the link's message starts.
+  const later = await createAccount(page, owner.token, { name: 'حساب من جهاز آخر' });
+  await expect(page.getByTestId(`account-row-${later}`)).toHaveCount(0);
+  const reader = await createUser(page, 'الزبون');
+  await shareAccount(page, owner, reader, shop);
+  await expect(page.getByTestId(`account-row-${later}`)).toBeVisible();
+  await expect(page.getByTestId('notifications-badge')).toHaveText('1');
 });
 
 test('a tapped notification opens its link only when it is an https address', async ({ page }) => {
