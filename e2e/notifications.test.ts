@@ -72,6 +72,7 @@ test('a reminder from the other side of a link reaches the inbox and the bell wi
   await expect(page.getByRole('button', { name: 'تحديد الكل كمقروء' })).toBeVisible();
   await page.getByRole('tab', { name: 'أُخرى' }).click();
   await expect(page.getByText('لا توجد تنبيهات')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/notifications_other_tab_light_360.png` });
   await page.getByRole('tab', { name: 'مالية' }).click();
   await shootInbox(page, 'light');
 
