@@ -121,26 +121,8 @@ test('a gentle template edited in the settings reaches WhatsApp with the date an
   await shoot(page, 'template-preview-dark');
 });
 
-// The other user's browser shows the app's local notifications; the page keeps each one it was asked to show.
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string }[] = [];
-    class RecordingNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options: { body: string }) {
-        shown.push({ title, body: options.body });
-      }
-      close(): void {}
-    }
-    Object.assign(window, { shownNotifications: shown, Notification: RecordingNotification });
-  });
-}
-
-async function signedInPage(browser: Browser, user: SignedInUser, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function signedInPage(browser: Browser, user: SignedInUser): Promise<Page> {
   const page = await (await browser.newContext({ locale: 'ar' })).newPage();
-  await prepare?.(page);
   await signInThroughScreens(page, user);
   return page;
 }
@@ -155,7 +137,7 @@ test('an in-app reminder reaches the user the account is linked with', async ({ 
   });
   expect(linked.ok()).toBe(true);
 
-  const partyPage = await signedInPage(browser, party, recordNotifications);
+  const partyPage = await signedInPage(browser, party);
   const ownerPage = await signedInPage(browser, owner);
   await openAccountMenu(ownerPage, 'حساب الزبون');
   await ownerPage.getByRole('button', { name: 'تذكير', exact: true }).click();
@@ -163,9 +145,12 @@ test('an in-app reminder reaches the user the account is linked with', async ({ 
   await expect(ownerPage.getByText('تم إرسال الإشعار بنجاح')).toBeVisible();
 
   const message = '👋 مرحباً حساب الزبون, \n💰 نود تذكيرك بأن رصيد حسابك سالب بمبلغ 300$. \nيرجى التواصل معنا لتسوية الرصيد.';
-  await expect
-    .poll(() => partyPage.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications))
-    .toContainEqual({ title: 'تذكير من صاحب المتجر', body: message });
+  // The other user finds it in the inbox behind the bell.
+  await partyPage.getByTestId('notifications-bell').click();
+  const card = partyPage.getByTestId('notifications-financial').getByTestId('notification-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('تذكير من صاحب المتجر');
+  await expect(card).toContainText(message.replace(/\s+/g, ' ').trim());
 });
 
 test('a due amount from the ledger reaches WhatsApp with its due date', async ({ page }) => {
