@@ -1,7 +1,7 @@
 import { PopupOverlay } from '@/core/components/popup';
 
 import { account } from '../test_support/account_fixtures';
-import { balanceTextShare, whatsAppBalanceReminder } from './account_outreach_services';
+import { whatsAppBalanceReminder } from './account_outreach_services';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -9,7 +9,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('reminder and balance share until their own screens exist', () => {
+describe('the reminder until its own sheet exists', () => {
   it('sends the balance to the party on WhatsApp, or says that the account has no number', async () => {
     const opened: string[] = [];
     const reminder = whatsAppBalanceReminder({ openExternalUrl: async (url) => void opened.push(url) });
@@ -17,14 +17,5 @@ describe('reminder and balance share until their own screens exist', () => {
     expect(opened).toEqual([`whatsapp://send?phone=961701&text=${encodeURIComponent('مرحباً سامي، رصيد حسابك لدينا 1,500$')}`]);
     await reminder.showReminderSelection(account({ id: 2, balance: 5 }));
     expect(PopupOverlay.snapshot.notifies.at(-1)?.message).toBe('لا يوجد رقم هاتف لهذا الحساب');
-  });
-
-  it('shares the balance as text and swallows a failure', async () => {
-    const shared: string[] = [];
-    await balanceTextShare({ shareLink: async (text) => void shared.push(text) }).shareBalanceCard(account({ id: 1, name: 'سامي', balance: -20, currency: 'EUR' }));
-    expect(shared).toEqual(['رصيد حساب سامي: 20€']);
-    await expect(
-      balanceTextShare({ shareLink: async () => Promise.reject(new Error('no sheet')) }).shareBalanceCard(account({ id: 1 })),
-    ).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,6 @@
 import { PopupOverlay } from '@/core/components/popup';
 import { CurrenciesData } from '@/core/data/currencies_data';
 import { externalLauncher, type ExternalLauncherLayer } from '@/core/platform/external_launcher';
-import { share, type ShareLayer } from '@/core/platform/share';
-import { debugLog } from '@/core/utils/debug_log';
 import { NumberUtils } from '@/core/utils/number_utils';
 
 import type { AccountModel } from '@/core/models/account_model';
@@ -43,19 +41,6 @@ export function whatsAppBalanceReminder(launcher: ExternalLauncherLayer = extern
         await launcher.openExternalUrl(url);
       } catch {
         PopupOverlay.showNotify({ kind: 'error', message: LAUNCH_FAILED });
-      }
-    },
-  };
-}
-
-/** Until the balance card picture is built: the system share sheet with the balance as text. */
-export function balanceTextShare(layer: ShareLayer = share): BalanceShareService {
-  return {
-    async shareBalanceCard(account) {
-      try {
-        await layer.shareLink(`رصيد حساب ${account.name}: ${balanceAmountText(account)}`);
-      } catch (error) {
-        debugLog('BalanceShareService', 'Sharing the balance failed', { error: String(error) });
       }
     },
   };
