@@ -15,7 +15,7 @@ import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferen
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
-import { type AccountReminderService, type BalanceShareService, whatsAppBalanceReminder } from './application/account_outreach_services';
+import type { BalanceShareService } from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
 import type { BackupState } from './application/backup_state';
@@ -100,6 +100,5 @@ export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
 /** Whether the signed-in user may change the book, asked again at each action. */
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
 
-/** The reminder and balance-share flows the account menu and info page start; the sharing feature may supply its own. */
-export const accountReminderServiceProvider = atom<AccountReminderService>(whatsAppBalanceReminder());
+/** The balance card the account menu, the info page and the ledger menu share. */
 export const balanceShareServiceProvider = atom<BalanceShareService>(balanceCardShare());

@@ -5,7 +5,9 @@ import { AppException } from '@/core/network/app_exception';
 import { ErrorHandler } from '@/core/network/error_handler';
 import { MaterialColors } from '@/core/theme/material_colors';
 
-import type { AccountReminderService, BalanceShareService } from '../../application/account_outreach_services';
+import type { AccountReminderService } from '@/features/reminders/application/account_reminder_service';
+
+import type { BalanceShareService } from '../../application/account_outreach_services';
 import type { AccountsStateNotifier } from '../../application/accounts_state_notifier';
 import type { BookWriteAccess } from '../../application/book_write_access';
 import type { AccountModel } from '@/core/models/account_model';

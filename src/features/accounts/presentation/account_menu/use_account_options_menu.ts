@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
+import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
+
 import {
-  accountReminderServiceProvider,
   balanceShareServiceProvider,
   bookWriteAccessProvider,
 } from '../../accounts_providers';

@@ -42,6 +42,15 @@ describe('running a ledger menu item', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('the reminder is told whether the ledger is still open', async () => {
+    let open = true;
+    const { host } = hostFor({ mounted: () => open });
+    await runLedgerMenuAction('sendReminder', linked, 12, host);
+    const screen = (host.reminders.showReminderSelection.mock.calls[0] as unknown[])[1] as { isOpen: () => boolean };
+    open = false;
+    expect(screen.isOpen()).toBe(false);
+  });
+
   it.each([
     ['the other side linked', true],
     ['"رجوع"', false],

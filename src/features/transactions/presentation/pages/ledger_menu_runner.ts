@@ -1,8 +1,9 @@
 import type { AccountModel } from '@/core/models/account_model';
 import { AppException } from '@/core/network/app_exception';
 import { ErrorHandler } from '@/core/network/error_handler';
-import type { AccountReminderService, BalanceShareService } from '@/features/accounts/application/account_outreach_services';
+import type { BalanceShareService } from '@/features/accounts/application/account_outreach_services';
 import type { BookWriteAccess } from '@/features/accounts/application/book_write_access';
+import type { AccountReminderService } from '@/features/reminders/application/account_reminder_service';
 
 import { isLedgerMenuActionAllowed, type LedgerMenuAction } from '../../application/ledger/ledger_menu_actions';
 import type { OpenQrShareDialog } from '../share/show_transaction_qr_share_dialog';
@@ -34,7 +35,7 @@ export async function runLedgerMenuAction(action: LedgerMenuAction, account: Acc
   }
   switch (action) {
     case 'sendReminder':
-      return host.reminders.showReminderSelection(account);
+      return host.reminders.showReminderSelection(account, { isOpen: host.isMounted });
     case 'shareBalance':
       return host.balanceShare.shareBalanceCard(account);
     case 'linkAccount':

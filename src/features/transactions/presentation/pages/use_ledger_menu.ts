@@ -3,13 +3,9 @@ import { type RefObject, useCallback } from 'react';
 
 import { useRouteCloser } from '@/core/components/navigation/route_closer';
 import type { AccountModel } from '@/core/models/account_model';
-import {
-  accountReminderServiceProvider,
-  accountsProvider,
-  balanceShareServiceProvider,
-  bookWriteAccessProvider,
-} from '@/features/accounts/accounts_providers';
+import { accountsProvider, balanceShareServiceProvider, bookWriteAccessProvider } from '@/features/accounts/accounts_providers';
 import { showAccountConfirmDialog } from '@/features/accounts/presentation/account_menu/account_confirm_dialog';
+import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
 import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
 
