@@ -4,6 +4,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { webUrl } from './support/app_page';
 import { addTransaction, createAccount, subUserLoginLink } from './support/book_api';
+import { openAccountMenu } from './support/account_editing';
 import { qrPng } from './support/qr_png';
 import { signInAsNewUser } from './support/sign_in';
 
@@ -70,7 +71,8 @@ test('the owner shares an account by its QR code, the other user links it read-o
   await expect(reader.getByTestId('ledger-rows').getByRole('button', { name: 'بضاعة' })).toBeVisible();
   await expect(reader.getByTestId('read-only-footer')).toBeVisible();
 
-  // The owner's dialog closes by itself when the link message arrives, and the accounts are synced with the new link.
+  // The owner's dialog closes by itself when the link message arrives (the service's stream may bring it first), and
+  // the accounts are synced with the new link.
   const accountsSynced = page.waitForResponse((response) => response.url().includes('/api/accounts') && response.request().method() === 'GET');
   await pushLinkedMessage(page, shop);
   await expect(page.getByTestId('qr-share-dialog')).toHaveCount(0);
@@ -93,14 +95,13 @@ test('the owner shares an account by its QR code, the other user links it read-o
   await reader.context().close();
 });
 
-test('an expired code blurs behind its refresh button, and a refresh brings a new code that links', async ({ page, browser }) => {
+test("from the account menu: an expired code blurs behind its refresh button, and a refresh brings a new code that links", async ({ page, browser }) => {
   const owner = await signInAsNewUser(page);
-  const account = await createAccount(page, owner.token, { name: 'زبون', currency: 'SAR' });
+  await createAccount(page, owner.token, { name: 'زبون', currency: 'SAR' });
   await page.reload();
-  await openLedger(page, account);
   // The service's lifetime is minutes; the browser's clock is moved on instead of waiting.
   await page.clock.install();
-  await openLedgerMenu(page);
+  await openAccountMenu(page, 'زبون');
   await page.getByRole('button', { name: 'مشاركة الحساب' }).click();
   await expect(page.getByText(/^ينتهي خلال: \d\d:\d\d$/)).toBeVisible();
   await page.clock.runFor(10 * 60 * 1000);
@@ -118,7 +119,7 @@ test('an expired code blurs behind its refresh button, and a refresh brings a ne
   await expect(reader.getByText('تم ربط الحساب بنجاح')).toBeVisible();
   await reader.context().close();
 
-  await page.getByTestId('qr-share-dialog').getByRole('button', { name: 'رجوع' }).click();
+  // The service's link message reaches the owner's device on its push stream and closes the dialog.
   await expect(page.getByTestId('qr-share-dialog')).toHaveCount(0);
 });
 

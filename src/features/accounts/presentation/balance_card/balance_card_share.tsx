@@ -10,11 +10,11 @@ import type { BalanceShareService } from '../../application/account_outreach_ser
 import { useFlowColorsSwapped } from '../widgets/account_balance_widget/use_flow_colors';
 import { BalanceShareCard } from './balance_share_card';
 
-/** The company's name and logo as documents show them; either may be absent. */
+/** The company's name and logo as documents show them (the company logo service answers these); either may be absent. */
 export interface CompanyBranding {
-  getLogoBytes(): Promise<Uint8Array | undefined>;
+  getLogoBytes(): Promise<Uint8Array | null | undefined>;
   /** The trimmed name, absent when blank. */
-  getCompanyName(): Promise<string | undefined>;
+  getCompanyName(): Promise<string | null | undefined>;
 }
 
 /** Until the company's branding is kept on the device: no logo (the app's own is drawn) and no name. */
@@ -68,9 +68,9 @@ export function balanceCardShare({
       try {
         const [logo, companyName] = await Promise.all([branding.getLogoBytes(), branding.getCompanyName()]);
         const time = now();
-        const logoBase64 = logo === undefined ? undefined : base64Of(logo);
+        const logoBase64 = logo === undefined || logo === null ? undefined : base64Of(logo);
         const png = await capturePng(
-          (onReady) => <ThemedBalanceShareCard account={account} logoBase64={logoBase64} companyName={companyName} time={time} onReady={onReady} />,
+          (onReady) => <ThemedBalanceShareCard account={account} logoBase64={logoBase64} companyName={companyName ?? undefined} time={time} onReady={onReady} />,
           PIXEL_RATIO,
         );
         await share.shareImage({ base64Png: png, fileName: `balance_${account.id}.png`, text: balanceCardShareText(account) });
