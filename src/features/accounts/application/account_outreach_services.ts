@@ -1,6 +1,4 @@
 import { CurrenciesData } from '@/core/data/currencies_data';
-import { share, type ShareLayer } from '@/core/platform/share';
-import { debugLog } from '@/core/utils/debug_log';
 import { NumberUtils } from '@/core/utils/number_utils';
 
 import type { AccountModel } from '@/core/models/account_model';
@@ -14,17 +12,4 @@ export interface BalanceShareService {
 export function balanceAmountText(account: AccountModel): string {
   const currency = account.effectiveCurrency;
   return `${NumberUtils.formatNumberWithCommas(Math.abs(account.calculatedBalance))}${CurrenciesData.getCurrencySymbol(currency) ?? currency}`;
-}
-
-/** Until the balance card picture is built: the system share sheet with the balance as text. */
-export function balanceTextShare(layer: ShareLayer = share): BalanceShareService {
-  return {
-    async shareBalanceCard(account) {
-      try {
-        await layer.shareLink(`رصيد حساب ${account.name}: ${balanceAmountText(account)}`);
-      } catch (error) {
-        debugLog('BalanceShareService', 'Sharing the balance failed', { error: String(error) });
-      }
-    },
-  };
 }
