@@ -7,3 +7,4 @@ export * from './pdf_html_document';
 export * from './pdf_page_format';
 export * from './pdf_report_footer';
 export * from './pdf_report_theme';
+export * from './pdf_branding';
