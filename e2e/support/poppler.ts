@@ -14,7 +14,7 @@ export function pdfInfo(file: string): { pages: number; widthPt: number; heightP
 }
 
 /** Each font of the document: its name and whether it is embedded. */
-export function pdfFonts(file: string): Array<{ name: string; embedded: boolean }> {
+export function pdfFonts(file: string): { name: string; embedded: boolean }[] {
   return run('pdffonts', [file])
     .split('\n')
     .slice(2)
