@@ -92,7 +92,7 @@ export function TransactionPdfPreviewPage({ buildPdf, title, printer = pdfPrinte
           </AppText>
         </View>
       )}
-      {state.kind === 'built' && <PreviewView html={state.html} />}
+      {state.kind === 'built' && <PreviewView html={state.html} pageWidthPt={format.widthPt} />}
     </ScreenFrame>
   );
 }

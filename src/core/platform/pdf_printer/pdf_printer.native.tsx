@@ -42,6 +42,7 @@ export const PdfPreviewView: PdfPreviewViewComponent = ({ html }) => (
     originWhitelist={['about:blank', 'data:*']}
     source={{ html }}
     javaScriptEnabled={false}
+    scalesPageToFit
     onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
   />
 );

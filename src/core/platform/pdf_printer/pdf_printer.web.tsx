@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PdfPreviewViewComponent, PdfPrinterLayer } from './types';
@@ -55,15 +55,31 @@ export const pdfPrinter: PdfPrinterLayer = {
   deviceRegion: () => regionOfLanguages(typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language]),
 };
 
-/** The document in a sandboxed frame with every script off. */
-export const PdfPreviewView: PdfPreviewViewComponent = ({ html }) => (
-  <View style={styles.fill} testID="pdf-preview-document">
-    {React.createElement('iframe', { srcDoc: html, sandbox: '', title: 'معاينة المستند', style: frameStyle })}
-  </View>
-);
+const CSS_PX_PER_PT = 96 / 72;
 
-const frameStyle = { width: '100%', height: '100%', border: '0', backgroundColor: '#FFFFFF' } as const;
+/** The document in a sandboxed frame with every script off, laid out at its page width and scaled to fit. */
+export const PdfPreviewView: PdfPreviewViewComponent = ({ html, pageWidthPt }) => {
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const pageWidth = pageWidthPt * CSS_PX_PER_PT;
+  const scale = box === null ? 1 : Math.min(1, box.width / pageWidth);
+  const frameStyle = {
+    width: `${pageWidth}px`,
+    height: box === null ? '100%' : `${box.height / scale}px`,
+    border: '0',
+    backgroundColor: '#FFFFFF',
+    transform: `scale(${scale})`,
+    transformOrigin: 'top left',
+  };
+  return (
+    <View style={styles.fill} testID="pdf-preview-document" onLayout={(event) => setBox(event.nativeEvent.layout)}>
+      <View style={[styles.page, { direction: 'ltr' }]}>
+        {box !== null && React.createElement('iframe', { srcDoc: html, sandbox: '', title: 'معاينة المستند', style: frameStyle })}
+      </View>
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
 });

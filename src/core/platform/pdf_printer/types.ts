@@ -23,6 +23,8 @@ export interface PdfPrinterLayer {
 export interface PdfPreviewViewProps {
   /** The document, shown with its scripts off; links do not navigate inside the preview. */
   readonly html: string;
+  /** The page width the document is laid out for; the preview scales it to the space it has. */
+  readonly pageWidthPt: number;
 }
 
 /** The document's pages filling the parent. */

@@ -50,6 +50,7 @@ ${PDF_LOGO_BLOCK_CSS}
 ${input.css ?? ''}`;
   const html = `<!DOCTYPE html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=${Math.round(input.format.widthPt * (96 / 72))}">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data:; font-src data:; style-src 'unsafe-inline'">
 <title>${escapeHtml(input.title)}</title><style>${css}</style></head>
 <body>${buildPdfReportFooter(input.credit)}<main class="pdf-content">${input.bodyHtml}</main></body></html>`;
