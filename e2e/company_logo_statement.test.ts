@@ -91,4 +91,14 @@ test('the company logo (a file) and name set in the settings show in the header 
     await page.setViewportSize({ width, height: 900 });
     await page.screenshot({ path: `${SHOTS}/preview-light-${width}.png` });
   }
+
+  // The browser's print runs on a frame of its own and leaves the page's title as it was.
+  const shownTitle = await page.title();
+  await preview.getByRole('button', { name: 'طباعة' }).click();
+  await expect(page.getByText('تعذرت طباعة المستند')).toHaveCount(0);
+  await expect.poll(() => page.title()).toBe(shownTitle);
+
+  // A reload keeps the address but not the document: the page says so and the back control stays.
+  await page.reload();
+  await expect(page.getByTestId('pdf-preview-error')).toHaveText('لم يعد هذا المستند متاحاً، أعد التصدير من كشف الحساب');
 });
