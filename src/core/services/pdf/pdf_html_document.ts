@@ -39,7 +39,8 @@ export function buildPdfHtmlDocument(input: PdfHtmlDocumentInput): PdfDocument {
 ${fontFaces(input.fontBase64)}
 @page { size: ${input.format.widthPt}pt ${input.format.heightPt}pt; margin: ${PDF_PAGE_MARGIN_PT}pt; }
 @page { @bottom-left { font-family: ${family}; font-size: 8pt; font-weight: 700; letter-spacing: 0.5pt; color: ${T.onSurface};
-  padding: 2pt 8pt; margin-top: 3pt; height: 10pt; } }
+  width: 36pt; height: 10pt; margin-top: 3pt; margin-left: 18pt; padding: 2pt 8pt; text-align: center; vertical-align: middle;
+  background: rgba(255, 255, 255, 0.55); border: 0.35pt solid ${T.outline}; border-radius: 6pt; } }
 * { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 html, body { margin: 0; padding: 0; background: ${T.surface}; }
 body { font-family: ${family}; color: ${T.onSurface}; direction: rtl; text-align: right; font-size: 9pt; }

@@ -34,7 +34,7 @@ export const PDF_FOOTER_CSS = `
   line-height: 12pt; background: linear-gradient(to left, ${T.primaryContainer} 0%, ${T.surface} 52%, ${T.secondaryContainer} 100%); }
 .pdf-credit { font-size: 8.5pt; font-weight: 700; color: ${T.secondary}; text-decoration: none; direction: rtl; }
 @page {
-  @bottom-left { content: counter(page) "/" counter(pages); vertical-align: top; text-align: left; }
+  @bottom-left { content: counter(page) "/" counter(pages); }
 }
 `;
 
