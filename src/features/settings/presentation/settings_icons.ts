@@ -9,6 +9,7 @@ export const SettingsIcons = {
   reminders: { set: 'outline', name: 'alarm-outline' },
   security: { set: 'outline', name: 'shield-checkmark-outline' },
   companyLogo: { set: 'outline', name: 'business-outline' },
+  whatsApp: { set: 'outline', name: 'logo-whatsapp' },
   add: { set: 'outline', name: 'add-outline' },
   edit: { set: 'outline', name: 'create-outline' },
   delete: { set: 'outline', name: 'trash-outline' },
