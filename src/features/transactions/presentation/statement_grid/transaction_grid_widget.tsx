@@ -7,9 +7,9 @@ import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { UserStorage } from '@/core/services/storage/user_storage';
+import { crashReporting } from '@/core/platform/crash_reporting';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { canAddTransactions } from '@/features/transactions/application/ledger/ledger_rules';
 import {
   columnWidths,
   gridMinWidth,
@@ -33,10 +33,12 @@ import { userPreferencesServiceProvider } from '@/features/transactions/transact
 import { TransactionOptionsBottomSheet } from '../transaction_options';
 import { TransactionListItem } from '../widgets/transaction_list_item';
 import { useFlowColorsSwapped } from '@/features/accounts/presentation/widgets/account_balance_widget/use_flow_colors';
+import { ExportGate } from './export_gate';
 import { GridBodyRow } from './grid_body_row';
 import { showGridColumnChooser } from './grid_column_chooser_sheet';
 import { GridFooter } from './grid_footer';
 import { GridHeader } from './grid_header';
+import { gridRowActions } from './grid_row_actions';
 import { useGridLook } from './grid_look';
 import { GridToolbar } from './grid_toolbar';
 import type { StatementExports, StatementPdfRequest } from './statement_exports';
@@ -61,35 +63,12 @@ function withOpacity(color: string, opacity: number): string {
   return `${color}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
 }
 
-/** The user may change the book from a row: a known user who is not a reader, on an account not shared read-only. */
-function mayWrite(account: AccountModel): boolean {
-  return canAddTransactions(UserStorage.currentUser, account);
-}
-
-// One export of each kind at a time; the flag is read from a ref, so a second tap before the redraw is refused too.
-function useBusyFlag(): { readonly busy: boolean; readonly run: (work: () => void | Promise<void>) => void } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = useCallback((work: () => void | Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    // A failure goes on to the app's uncaught-error reporting; the grid shows nothing of its own.
-    void Promise.resolve()
-      .then(work)
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  }, []);
-  return { busy, run };
+// One export of each kind at a time; the gate answers at once, so a second tap before the redraw is refused too.
+// A grid gone from the screen meanwhile simply draws nothing more.
+function useExportGate(): ExportGate {
+  const [, setBusy] = useState(false);
+  const [gate] = useState(() => new ExportGate(setBusy, (error) => crashReporting.recordError(error, { fatal: false })));
+  return gate;
 }
 
 /** One account's ledger as a statement table: running balance, totals, date order, chosen columns and exports. */
@@ -103,8 +82,8 @@ export function TransactionGridWidget({ transactions, account, filter, onDelete,
   const visibility = useNotifierState(visibilityNotifier);
   const [order, setOrder] = useState<GridDateOrder>('none');
   const [availableWidth, setAvailableWidth] = useState(0);
-  const excel = useBusyFlag();
-  const pdf = useBusyFlag();
+  const excel = useExportGate();
+  const pdf = useExportGate();
 
   useEffect(() => {
     void visibilityNotifier.load();
@@ -139,24 +118,25 @@ export function TransactionGridWidget({ transactions, account, filter, onDelete,
         }
       : { account, transactions: rows, documentTitle, isFiltered: false, pdfVisibleLogicalColumns: pdfColumns };
 
-  const exportExcel = (): void => excel.run(() => exports.exportWorkbook({ account, transactions: workbookRows(data) }));
-  const exportPdf = (): void => pdf.run(() => exports.exportPdf(pdfRequest(data.filteredRows)));
+  // The rows are taken when the export starts.
+  const exportExcel = (): void => {
+    excel.run(() => exports.exportWorkbook({ account, transactions: workbookRows(data) }));
+  };
+  const exportPdf = (): void => {
+    pdf.run(() => exports.exportPdf(pdfRequest(data.filteredRows)));
+  };
   const exportRowPdf = (row: TransactionModel): void => {
     const title = `حساب ${account.name} - معاملة بتاريخ ${DateTimeUtils.formatDate(row.date)}`;
     pdf.run(() => exports.exportPdf(pdfRequest([row], title)));
   };
 
   const onLongPress = (row: TransactionModel): void => {
-    const writable = mayWrite(account);
     TransactionOptionsBottomSheet.show({
       account,
       transaction: row,
       container: store,
       preview: <TransactionListItem transaction={row} account={account} />,
-      onExportPdf: () => exportRowPdf(row),
-      // The rights are asked again when the action runs, not only when the sheet is drawn.
-      onDelete: writable && onDelete !== undefined ? () => mayWrite(account) && onDelete(row) : undefined,
-      onRelatedPayment: writable ? () => mayWrite(account) && onRelatedPayment(row) : undefined,
+      ...gridRowActions({ row, account, currentUser: () => UserStorage.currentUser, exportRowPdf, onDelete, onRelatedPayment }),
     });
   };
   // The rows redraw only when what they show changes, not for each action of the grid.
