@@ -14,7 +14,6 @@ import { notificationHelperProvider } from '@/core/services/push/push_providers'
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { debugLog } from '@/core/utils/debug_log';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
 import { usersProvider } from '@/features/auth/auth_provider';
@@ -31,6 +30,8 @@ import { TransactionFilterModel } from '@/features/transactions/application/tran
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
 
+import { singleTransactionPdfTitle } from '../export/transaction_export_service';
+import { useStatementPdfExport } from '../export/use_statement_pdf_export';
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
 import { AdvancedFilterBottomSheet } from '../advanced_filter/advanced_filter_bottom_sheet';
 import type { StatementExports } from '../statement_grid/statement_exports';
@@ -55,17 +56,6 @@ const FILTER_GLYPH = { set: 'outline', name: 'options-outline' } as const;
 const FILTER_SET_COLOR = '#1DAB61';
 const FILTER_UNSET_COLOR = '#808080';
 
-// The statement export of one row has no builder yet; the action is kept so the sheet's entry stays in place.
-function exportTransactionPdf(transaction: TransactionModel): void {
-  debugLog('TransactionPage', 'Single-row PDF export is not available', { id: transaction.id });
-}
-
-// The statement documents have no builders yet: the grid's buttons and row action stay in place and say so in the log.
-const statementExports: StatementExports = {
-  exportPdf: (request) => debugLog('TransactionPage', 'Statement PDF export is not available', { rows: request.transactions.length }),
-  exportWorkbook: (request) => debugLog('TransactionPage', 'Statement workbook export is not available', { rows: request.transactions.length }),
-};
-
 // The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
 function useLiveAccount(routeAccount: AccountModel): AccountModel {
   const accounts = useAtomValue(accountsMapProvider);
@@ -83,6 +73,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const pushHelper = useAtomValue(notificationHelperProvider);
   const account = useLiveAccount(routeAccount);
   const { indicator, load } = useLedgerSync(notifier, routeAccount);
+  const exportPdf = useStatementPdfExport();
 
   const [gridMode, setGridMode] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -207,7 +198,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
                 deletingTransactionUdid={deletingUdid}
                 onDelete={account.canWriteTransactions ? (row) => void notifier.deleteTransaction(row, routeAccount.id) : undefined}
                 onReply={account.isLinkedReadOnly ? undefined : (row) => openSheet({ relatedTransaction: row })}
-                onExportPdf={exportTransactionPdf}
+                onExportPdf={(row) => exportPdf({ account, transactions: [row], documentTitle: singleTransactionPdfTitle(account, row) })}
               />
             )}
           </View>
