@@ -77,6 +77,23 @@ test('the grid shows running balances and totals that agree with the account, ri
   const oldest = await page.getByTestId(`grid_row_${first.id}`).boundingBox();
   expect(newest!.y).toBeGreaterThan(oldest!.y);
   await shoot(page, 'light');
+  // Sideways to the far columns: the statement, the due date and the transaction date.
+  await headerCell(page, 'تاريخ المعاملة').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`grid_row_${third.id}`)).toContainText('عرض المزيد');
+  await expect(page.getByTestId(`grid_row_${third.id}`)).toContainText('بعد 2 يوم');
+  await shoot(page, 'light_far_columns');
+
+  // A long press offers the row's actions: the owner may also delete and add a related payment.
+  const amountCell = page.getByTestId(`grid_row_${second.id}`).getByText('30', { exact: true });
+  await amountCell.scrollIntoViewIfNeeded();
+  const box = await amountCell.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  const actions = page.getByTestId('bottom-sheet');
+  for (const title of ['تصدير PDF', 'إضافة دفعة مرتبطة', 'حذف المعاملة']) await expect(actions.getByText(title, { exact: true })).toBeVisible();
+  await actions.getByText('إلغاء').click();
 
   // The date header cycles the order: ascending puts the earliest date at the bottom.
   await page.getByTestId('grid-date-sort').click();
@@ -91,6 +108,10 @@ test('the grid shows running balances and totals that agree with the account, ri
   await switchView(page, 'كشف حساب');
   await expect(page.getByTestId('grid-total-balance')).toHaveText('75');
   await shoot(page, 'dark');
+
+  // The toolbar's PDF button opens the statement's preview.
+  await page.getByTestId('grid-export-pdf').click();
+  await expect(page.getByTestId('pdf-preview-page')).toBeVisible();
 });
 
 test('hidden columns stay hidden after a reload, and show all brings them back', async ({ page }) => {

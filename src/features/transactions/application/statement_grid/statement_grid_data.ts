@@ -8,6 +8,43 @@ import { TransactionFilterService } from '../transaction_filter_service';
 /** The order of the grid's rows by transaction date; `none` keeps the ledger's order (newest created first). */
 export type GridDateOrder = 'none' | 'ascending' | 'descending';
 
+// Whole thousandths of the currency unit back to the unit; exact for every sum a book can hold.
+const fromMinor = (minor: number): number => minor / 1000;
+
+/** The key of a row's balance: its id and transaction date, as two copies of one row share a balance. */
+export function gridRowKey(row: TransactionModel): string {
+  return `${row.id}_${row.date.getTime()}`;
+}
+
+/** The running balance of each row, by its id and transaction date; the ledger's rows are never written. */
+export class RunningBalances {
+  // Most ids appear once: number maps for them, a text-keyed map only for an id seen again with another date.
+  private readonly minorById = new Map<number, number>();
+  private readonly dateById = new Map<number, number>();
+  private readonly minorByKey = new Map<string, number>();
+
+  get size(): number {
+    return this.minorById.size + this.minorByKey.size;
+  }
+
+  set(row: TransactionModel, minor: number): void {
+    const dateMs = row.date.getTime();
+    const known = this.dateById.get(row.id);
+    if (known === undefined || known === dateMs) {
+      this.minorById.set(row.id, minor);
+      this.dateById.set(row.id, dateMs);
+    } else {
+      this.minorByKey.set(gridRowKey(row), minor);
+    }
+  }
+
+  /** The balance after the row, 0 when it has none. */
+  get(row: TransactionModel): number {
+    const sameDate = this.dateById.get(row.id) === row.date.getTime();
+    return fromMinor((sameDate ? this.minorById.get(row.id) : this.minorByKey.get(gridRowKey(row))) ?? 0);
+  }
+}
+
 /** What one grid computes from its inputs, once per input change. */
 export interface StatementGridData {
   /** No filter criterion is active: only then the running balance is shown. */
@@ -18,36 +55,18 @@ export interface StatementGridData {
   readonly highlightedId: number | undefined;
   readonly outTotal: number;
   readonly inTotal: number;
-  /** Running balance by row key; empty while the balance is hidden. The ledger's rows are never written. */
-  readonly balances: ReadonlyMap<string, number>;
-}
-
-// Whole thousandths of the currency unit back to the unit; exact for every sum a book can hold.
-const fromMinor = (minor: number): number => minor / 1000;
-
-/** The key of a row's balance: its id and transaction date, as two copies of one row share a balance. */
-export function gridRowKey(row: TransactionModel): string {
-  return `${row.id}_${row.date.getTime()}`;
-}
-
-function signedMinor(row: TransactionModel): number {
-  const amount = toMinorUnits(row.amount ?? 0);
-  if (row.kind === 'out') return amount;
-  if (row.kind === 'in') return -amount;
-  return 0;
+  /** Running balances; empty while the balance is hidden. */
+  readonly balances: RunningBalances;
 }
 
 // Oldest created first: the ledger holds its rows newest first.
-function runningBalances(filteredRows: readonly TransactionModel[]): Map<string, number> {
-  const minorByKey = new Map<string, number>();
+function runningBalances(filteredRows: readonly TransactionModel[], signedMinor: readonly number[]): RunningBalances {
+  const balances = new RunningBalances();
   let running = 0;
   for (let index = filteredRows.length - 1; index >= 0; index -= 1) {
-    const row = filteredRows[index];
-    running += signedMinor(row);
-    minorByKey.set(gridRowKey(row), running);
+    running += signedMinor[index];
+    balances.set(filteredRows[index], running);
   }
-  const balances = new Map<string, number>();
-  for (const [key, minor] of minorByKey) balances.set(key, fromMinor(minor));
   return balances;
 }
 
@@ -58,29 +77,35 @@ export function computeStatementGridData(
   account: Pick<AccountModel, 'linkingDetails'>,
 ): StatementGridData {
   const outcome = TransactionFilterService.applyFiltersWithRecoveryHighlight(transactions, filter, account);
-  const filteredRows = outcome.transactions.filter((row) => row.deletedAt === undefined);
   const recovery = outcome.recoveryTransactionId;
-  const highlightedId = recovery !== undefined && filteredRows.some((row) => row.id === recovery) ? recovery : undefined;
+  const filteredRows: TransactionModel[] = [];
+  const signedMinor: number[] = [];
   let outMinor = 0;
   let inMinor = 0;
-  for (const row of filteredRows) {
-    if (row.kind === 'out') outMinor += toMinorUnits(row.amount ?? 0);
-    else if (row.kind === 'in') inMinor += toMinorUnits(row.amount ?? 0);
+  let recoveryShown = false;
+  for (const row of outcome.transactions) {
+    if (row.deletedAt !== undefined) continue;
+    filteredRows.push(row);
+    if (row.id === recovery) recoveryShown = true;
+    const amount = toMinorUnits(row.amount ?? 0);
+    if (row.kind === 'out') outMinor += amount;
+    else if (row.kind === 'in') inMinor += amount;
+    signedMinor.push(row.kind === 'out' ? amount : row.kind === 'in' ? -amount : 0);
   }
   const showBalance = !filter.hasActiveFilters;
   return {
     showBalance,
     filteredRows,
-    highlightedId,
+    highlightedId: recoveryShown ? recovery : undefined,
     outTotal: fromMinor(outMinor),
     inTotal: fromMinor(inMinor),
-    balances: showBalance ? runningBalances(filteredRows) : new Map(),
+    balances: showBalance ? runningBalances(filteredRows, signedMinor) : new RunningBalances(),
   };
 }
 
 /** The grid's balance of a row: 0 when it has none (the balance is hidden). */
 export function gridBalanceOf(data: StatementGridData, row: TransactionModel): number {
-  return data.balances.get(gridRowKey(row)) ?? 0;
+  return data.balances.get(row);
 }
 
 /** Out total minus in total, exact to the minor unit: the footer's balance. */

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -13,6 +13,7 @@ import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { AppIcon } from '@/core/theme/app_icons';
+import { debugLog } from '@/core/utils/debug_log';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
@@ -34,7 +35,7 @@ import { singleTransactionPdfTitle } from '../export/transaction_export_service'
 import { useStatementPdfExport } from '../export/use_statement_pdf_export';
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
 import { AdvancedFilterBottomSheet } from '../advanced_filter/advanced_filter_bottom_sheet';
-import type { StatementExports } from '../statement_grid/statement_exports';
+import type { StatementExports, StatementWorkbookRequest } from '../statement_grid/statement_exports';
 import { TransactionGridWidget } from '../statement_grid/transaction_grid_widget';
 import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
 import { confirmFullReload } from './full_reload_warning_dialog';
@@ -56,6 +57,11 @@ const FILTER_GLYPH = { set: 'outline', name: 'options-outline' } as const;
 const FILTER_SET_COLOR = '#1DAB61';
 const FILTER_UNSET_COLOR = '#808080';
 
+// The statement workbook has no writer yet: its button stays in place and says so in the log.
+function exportStatementWorkbook(request: StatementWorkbookRequest): void {
+  debugLog('TransactionPage', 'Statement workbook export is not available', { rows: request.transactions.length });
+}
+
 // The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
 function useLiveAccount(routeAccount: AccountModel): AccountModel {
   const accounts = useAtomValue(accountsMapProvider);
@@ -74,6 +80,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const account = useLiveAccount(routeAccount);
   const { indicator, load } = useLedgerSync(notifier, routeAccount);
   const exportPdf = useStatementPdfExport();
+  const statementExports = useMemo<StatementExports>(() => ({ exportPdf, exportWorkbook: exportStatementWorkbook }), [exportPdf]);
 
   const [gridMode, setGridMode] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);

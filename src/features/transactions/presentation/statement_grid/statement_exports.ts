@@ -1,17 +1,9 @@
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
 
-/** A statement PDF to build and preview. */
-export interface StatementPdfRequest {
-  readonly account: AccountModel;
-  /** Newest first, as the ledger holds them. */
-  readonly transactions: readonly TransactionModel[];
-  readonly documentTitle?: string;
-  readonly fromDate?: Date;
-  readonly toDate?: Date;
-  readonly isFiltered?: boolean;
-  readonly pdfVisibleLogicalColumns?: ReadonlySet<number>;
-}
+import type { StatementPdfRequest } from '../export/use_statement_pdf_export';
+
+export type { StatementPdfRequest };
 
 /** A statement workbook to write and open. */
 export interface StatementWorkbookRequest {

@@ -9,7 +9,6 @@ import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { crashReporting } from '@/core/platform/crash_reporting';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import {
   columnWidths,
   gridMinWidth,
@@ -30,6 +29,7 @@ import {
 import type { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
 import { userPreferencesServiceProvider } from '@/features/transactions/transactions_providers';
 
+import { singleTransactionPdfTitle } from '../export/transaction_export_service';
 import { TransactionOptionsBottomSheet } from '../transaction_options';
 import { TransactionListItem } from '../widgets/transaction_list_item';
 import { useFlowColorsSwapped } from '@/features/accounts/presentation/widgets/account_balance_widget/use_flow_colors';
@@ -126,8 +126,7 @@ export function TransactionGridWidget({ transactions, account, filter, onDelete,
     pdf.run(() => exports.exportPdf(pdfRequest(data.filteredRows)));
   };
   const exportRowPdf = (row: TransactionModel): void => {
-    const title = `حساب ${account.name} - معاملة بتاريخ ${DateTimeUtils.formatDate(row.date)}`;
-    pdf.run(() => exports.exportPdf(pdfRequest([row], title)));
+    pdf.run(() => exports.exportPdf(pdfRequest([row], singleTransactionPdfTitle(account, row))));
   };
 
   const onLongPress = (row: TransactionModel): void => {
