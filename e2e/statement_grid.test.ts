@@ -78,7 +78,8 @@ test('the grid shows running balances and totals that agree with the account, ri
   expect(newest!.y).toBeGreaterThan(oldest!.y);
   await shoot(page, 'light');
   // Sideways to the far columns: the statement, the due date and the transaction date.
-  await headerCell(page, 'تاريخ المعاملة').scrollIntoViewIfNeeded();
+  await page.getByTestId('grid-header').hover();
+  await page.mouse.wheel(-2000, 0);
   await expect(page.getByTestId(`grid_row_${third.id}`)).toContainText('عرض المزيد');
   await expect(page.getByTestId(`grid_row_${third.id}`)).toContainText('بعد 2 يوم');
   await shoot(page, 'light_far_columns');

@@ -90,11 +90,13 @@ export function TransactionGridWidget({ transactions, account, filter, onDelete,
     return () => visibilityNotifier.dispose();
   }, [visibilityNotifier]);
 
-  // Computed once per input change: the account only matters through its side of a shared book.
+  // Computed once per input change: the account only matters through its side of a shared book, so a rebuilt
+  // account object recomputes nothing.
+  const linking = account.linkingDetails;
   const data = useMemo(
     () => computeStatementGridData(transactions, filter, account),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [transactions, filter.hashCode, account.linkingDetails],
+    [transactions, filter.hashCode, linking?.linkedByMe, linking?.linksToMe],
   );
   const displayRows = useMemo(() => orderDisplayRows(data.filteredRows, order), [data, order]);
   // The first display row stands at the bottom: the list runs from the last display row down to it.
