@@ -155,6 +155,9 @@ test('an advanced filter narrows the grid and the conversation alike', async ({ 
   const user = await signInAsNewUser(page);
   const shop = await createAccount(page, user.token, { name: 'محل الأقمشة' });
   const { first, second, third } = await seedLedger(page, user.token, shop);
+  // The sheet is looked at in the dark theme; the grid's own shots cover the light one.
+  await page.goto(webUrl('/settings'));
+  await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
   await openLedger(page, shop);
   await switchView(page, 'كشف حساب');
 
@@ -166,7 +169,7 @@ test('an advanced filter narrows the grid and the conversation alike', async ({ 
   await expect(sheet.getByText('اختر التاريخ')).toHaveCount(2);
   await sheet.getByRole('button', { name: 'إرسال' }).click();
   await sheet.getByTestId('filter-min-amount').fill('50');
-  await shoot(page, 'filter_sheet');
+  await shoot(page, 'filter_sheet_dark');
   await sheet.getByRole('button', { name: 'تطبيق الفلاتر' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -178,7 +181,7 @@ test('an advanced filter narrows the grid and the conversation alike', async ({ 
   await expect(page.getByTestId('grid-total-out')).toHaveText('100');
   await expect(page.getByTestId('grid-total-in')).toHaveText('0');
   await expect(page.getByTestId('grid-total-balance')).toHaveCount(0);
-  await shoot(page, 'filtered');
+  await shoot(page, 'filtered_dark');
 
   await switchView(page, 'عرض كمحادثة');
   await expect(page.getByTestId(`bubble_${first.id}`)).toBeVisible();
