@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
+import { registerReportRoutes } from './reports';
 import { registerGlobalSettingsRoutes } from './global_settings';
 import { registerSubUserRoutes } from './sub_users';
 import { registerSitePages } from './site_pages';
@@ -23,5 +24,6 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerSubUserRoutes(app, ctx);
   registerTicketRoutes(app, ctx);
   registerUserSettingsRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
   registerSitePages(app);
 }
