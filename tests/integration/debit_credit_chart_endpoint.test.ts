@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { DebitCreditChartController } from '@/features/reports/application/debit_credit_chart_controller';
+import { DebitCreditChartRequest } from '@/features/reports/data/debit_credit_chart_request';
+import { ChartDataPoint } from '@/features/reports/data/debit_credit_chart_response';
+import { ReportsApiClient } from '@/features/reports/data/reports_api_client';
+import { ReportsRepository } from '@/features/reports/data/reports_repository';
+
+import { createTestNetworkClient } from './support/test_network_client';
 import { startTestServer, type TestServer, type TestUser } from './support/test_server';
 
 let server: TestServer;
@@ -160,5 +167,24 @@ describe('the debit/credit chart endpoint', () => {
     const stranger = server.createUser();
     expect((await chart(stranger, custom('day', { target_account_id: ali }))).status).toBe(404);
     expect((await chart(undefined, custom('day'))).status).toBe(401);
+  });
+});
+
+describe('the chart state holder over real HTTP', () => {
+  it('loads the buckets of the book and shows a refused request as an error, not as no data', async () => {
+    const user = server.createUser();
+    const account = server.createAccount(user.id, 'Ali', 'USD');
+    insertRows(user.id, [{ accountId: account, kind: 'out', amount: 12.5, date: '2024-03-07T10:00:00.000Z' }]);
+    const { client, tokenStorage } = createTestNetworkClient(server.baseUrl);
+    await tokenStorage.saveToken(user.token);
+    const controller = new DebitCreditChartController(new ReportsRepository(new ReportsApiClient(client.httpClient, `${server.baseUrl}/api/reports`)));
+
+    await controller.loadChartData(new DebitCreditChartRequest('custom', 'day', '2024-03-01', '2024-03-31', account, 'USD'));
+    expect(controller.state.kind === 'loaded' && controller.state.data.chartData).toEqual([new ChartDataPoint('2024-03-07', '2024-03-07', 12.5, 0)]);
+
+    await controller.loadChartData(new DebitCreditChartRequest('custom', 'hour'));
+    expect(controller.state).toEqual({ kind: 'error', message: 'فشل في تحميل البيانات' });
+    await controller.loadChartData(new DebitCreditChartRequest('custom', 'day', undefined, undefined, 999_999));
+    expect(controller.state).toEqual({ kind: 'error', message: 'AppException.notFound()' });
   });
 });
