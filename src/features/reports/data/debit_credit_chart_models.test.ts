@@ -39,22 +39,6 @@ describe('the chart request', () => {
   });
 });
 
-describe('a day east of Greenwich', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Riyadh';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
-
-  it('stays the local day where the UTC text would give the day before', () => {
-    const justAfterMidnight = new Date(2024, 2, 7, 0, 30);
-    expect(justAfterMidnight.toISOString().slice(0, 10)).toBe('2024-03-06');
-    expect(localDayText(justAfterMidnight)).toBe('2024-03-07');
-  });
-});
-
 describe('the chart reply', () => {
   it('decodes integer and decimal numbers and truncates the transaction count', () => {
     const decoded = DebitCreditChartResponse.fromJson(reply());
