@@ -2,7 +2,7 @@ import { AccountModel } from '@/core/models/account_model';
 import { CurrenciesData } from '@/core/data/currencies_data';
 
 import { ChartDataPoint } from '../data/debit_credit_chart_response';
-import { chartParametersSummary, chartRequestFor, INITIAL_CHART_PARAMETERS } from './chart_parameters';
+import { accountNameMatches, chartParametersSummary, chartRequestFor, clampDay, currencyForAccount, INITIAL_CHART_PARAMETERS } from './chart_parameters';
 import { axisDateLabel, barChartTop, chartTotals, lineChartTop, pointBalance, tableDateLabel } from './chart_points';
 import { ChartSettings, defaultChartSettings } from './chart_settings';
 
@@ -65,5 +65,36 @@ describe('chart parameters', () => {
   it('sends the local calendar days, the account id and the currency code', () => {
     const request = chartRequestFor({ ...INITIAL_CHART_PARAMETERS, period: 'custom', startDate: new Date(2024, 2, 1, 0, 0), endDate: new Date(2024, 2, 31, 23, 59), account: ali });
     expect(request.toQueryParameters()).toEqual({ period: 'custom', group_by: 'day', start_date: '2024-03-01', end_date: '2024-03-31', target_account_id: 7, currency: 'USD' });
+  });
+});
+
+describe('the parameters sheet rules', () => {
+  const first = new Date(2024, 2, 10);
+  const last = new Date(2100, 0, 1);
+
+  it.each([
+    ['a day before the range', new Date(2024, 2, 1), first],
+    ['a day inside it', new Date(2024, 5, 1), new Date(2024, 5, 1)],
+    ['a day after it', new Date(2200, 0, 1), last],
+  ])('opens a picker on %s clamped into its range', (_name, day, expected) => {
+    expect(clampDay(day, first, last)).toEqual(expected);
+  });
+
+  it.each([
+    ['a code in the table', 'SAR', 'SAR'],
+    ['a symbol in the table', '$', 'USD'],
+    ['a text the table does not know', 'ذهب', 'EUR'],
+  ])('follows an account whose currency is %s', (_name, currency, code) => {
+    const held = CurrenciesData.getCurrencyByCode('EUR')!;
+    expect(currencyForAccount(new AccountModel({ id: 1, name: 'x', currency }), held).code).toBe(code);
+  });
+
+  it.each([
+    ['ali', true],
+    ['ALI H', true],
+    [' ali', false],
+    ['حسن', false],
+  ])('matches the account name Ali Hassan against %j: %s', (query, kept) => {
+    expect(accountNameMatches(new AccountModel({ id: 1, name: 'Ali Hassan' }), query)).toBe(kept);
   });
 });

@@ -61,3 +61,24 @@ export function chartParametersSummary(parameters: ChartParameters): string {
   if (parameters.account !== undefined) parts.push(parameters.account.name);
   return parts.join(' • ');
 }
+
+/** The first and last days the date pickers offer. */
+export const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
+export const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
+
+/** The day a picker opens at, moved into its range so the picker never opens outside it. */
+export function clampDay(day: Date, first: Date, last: Date): Date {
+  if (day < first) return first;
+  if (day > last) return last;
+  return day;
+}
+
+/** The account a search keeps: its name holds the typed text, case ignored, spaces kept. */
+export function accountNameMatches(account: AccountModel, query: string): boolean {
+  return account.name.toLowerCase().includes(query.toLowerCase());
+}
+
+/** The currency that follows a chosen account: its effective currency when the table knows it, else the one held. */
+export function currencyForAccount(account: AccountModel, held: CurrencyModel): CurrencyModel {
+  return CurrenciesData.getCurrencyByCode(account.effectiveCurrency) ?? held;
+}
