@@ -185,6 +185,6 @@ describe('the chart state holder over real HTTP', () => {
     await controller.loadChartData(new DebitCreditChartRequest('custom', 'hour'));
     expect(controller.state).toEqual({ kind: 'error', message: 'فشل في تحميل البيانات' });
     await controller.loadChartData(new DebitCreditChartRequest('custom', 'day', undefined, undefined, 999_999));
-    expect(controller.state).toEqual({ kind: 'error', message: 'AppException.notFound()' });
+    expect(controller.state).toEqual({ kind: 'error', message: '\u2066AppException.notFound()\u2069' });
   });
 });

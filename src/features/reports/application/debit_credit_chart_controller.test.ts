@@ -22,12 +22,9 @@ describe('DebitCreditChartController', () => {
   it.each([
     ['a success without data', Result.success<DebitCreditChartResponse>(), DebitCreditChartState.error('لا توجد بيانات')],
     ['a field failure', Result.failure<DebitCreditChartResponse>({ period: ['x'] }), DebitCreditChartState.error('فشل في تحميل البيانات')],
-    ['a time-out', Result.error<DebitCreditChartResponse>(AppException.timeout()), DebitCreditChartState.error('AppException.timeout()')],
-    [
-      'a refusal in the envelope',
-      Result.error<DebitCreditChartResponse>(AppException.custom('الخدمة متوقفة')),
-      DebitCreditChartState.error('AppException.custom(message: الخدمة متوقفة)'),
-    ],
+    ['a time-out', Result.error<DebitCreditChartResponse>(AppException.timeout()), DebitCreditChartState.error('\u2066AppException.timeout()\u2069')],
+    ['a refusal in the envelope', Result.error<DebitCreditChartResponse>(AppException.custom('الخدمة متوقفة')), DebitCreditChartState.error('الخدمة متوقفة')],
+    ['a refusal without a message', Result.error<DebitCreditChartResponse>(AppException.custom('')), DebitCreditChartState.error('\u2066AppException.custom(message: )\u2069')],
   ])('publishes loading, then for %s an error with its text', async (_name, result, expected) => {
     const controller = new DebitCreditChartController({ getDebitCreditChart: async () => result });
     const seen: DebitCreditChartState[] = [];

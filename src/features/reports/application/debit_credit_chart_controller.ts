@@ -8,6 +8,15 @@ import { DebitCreditChartState } from './debit_credit_chart_state';
 export const CHART_NO_DATA_TEXT = 'لا توجد بيانات';
 export const CHART_LOAD_FAILED_TEXT = 'فشل في تحميل البيانات';
 
+/**
+ * What the chart shows of an error: the service's own message when it refused the request, else the error's text
+ * form, kept left to right so its Latin name and brackets stay in order inside the right-to-left page.
+ */
+function errorText(error: AppException): string {
+  if (error.kind === 'custom' && error.message.trim() !== '') return error.message;
+  return `\u2066${AppException.toText(error)}\u2069`;
+}
+
 // Loads the chart for the parameters the user applied. Only the reply to the latest request is published: a slow
 // reply to older parameters arriving later is dropped, so the chart never shows what the user no longer asked for.
 export class DebitCreditChartController extends StateNotifier<DebitCreditChartState> {
@@ -30,7 +39,7 @@ export class DebitCreditChartController extends StateNotifier<DebitCreditChartSt
         this.setState(DebitCreditChartState.error(CHART_LOAD_FAILED_TEXT));
         return;
       case 'error':
-        this.setState(DebitCreditChartState.error(AppException.toText(result.error)));
+        this.setState(DebitCreditChartState.error(errorText(result.error)));
     }
   }
 }

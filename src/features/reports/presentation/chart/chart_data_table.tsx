@@ -10,12 +10,14 @@ import type { ChartSettings } from '../../application/chart_settings';
 import type { ChartDataPoint } from '../../data/debit_credit_chart_response';
 import { useFlowLabels } from '../use_flow_labels';
 
-const COLUMN_WIDTH = 110;
+// Columns share the card's width, never narrower than a long amount; wider tables scroll sideways.
+const COLUMN_MIN_WIDTH = 68;
+const DATE_COLUMN_MIN_WIDTH = 96;
 const money = NumberUtils.formatNumberWithCommas;
 
-function Cell({ text, color, bold = false }: { text: string; color?: string; bold?: boolean }): React.JSX.Element {
+function Cell({ text, color, bold = false, date = false }: { text: string; color?: string; bold?: boolean; date?: boolean }): React.JSX.Element {
   return (
-    <AppText style={styles.cell} color={color} bold={bold} align="center" numberOfLines={1}>
+    <AppText style={[styles.cell, date && styles.dateCell]} color={color} bold={bold} align="center" numberOfLines={1}>
       {text}
     </AppText>
   );
@@ -36,10 +38,10 @@ export function ChartDataTable({ points, settings }: { points: readonly ChartDat
           <AppText variant="caption" bold>{`${points.length} عنصر`}</AppText>
         </View>
       </View>
-      <ScrollView horizontal>
-        <View>
+      <ScrollView horizontal contentContainerStyle={styles.wide}>
+        <View style={styles.wide}>
           <View style={[styles.row, { borderBottomColor: theme.dividerColor, backgroundColor: theme.colorScheme.secondaryContainer }]}>
-            <Cell text="التاريخ" bold />
+            <Cell text="التاريخ" bold date />
             <Cell text={labels.outLabel} bold />
             <Cell text={labels.inLabel} bold />
             <Cell text="الفرق" bold />
@@ -48,7 +50,7 @@ export function ChartDataTable({ points, settings }: { points: readonly ChartDat
             const balance = pointBalance(point);
             return (
               <View key={`${point.date}-${index}`} testID="chart-table-row" style={[styles.row, { borderBottomColor: theme.dividerColor }]}>
-                <Cell text={tableDateLabel(point.date)} />
+                <Cell text={tableDateLabel(point.date)} date />
                 <Cell text={money(point.totalDebit)} color={settings.outgoingColor} />
                 <Cell text={money(point.totalCredit)} color={settings.incomingColor} />
                 <Cell text={money(balance.difference)} color={sideColour[balance.side]} bold />
@@ -67,5 +69,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8 },
-  cell: { width: COLUMN_WIDTH, paddingHorizontal: 4 },
+  cell: { flex: 1, minWidth: COLUMN_MIN_WIDTH, paddingHorizontal: 4 },
+  dateCell: { minWidth: DATE_COLUMN_MIN_WIDTH, flex: 1.4 },
+  wide: { flexGrow: 1 },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 export const CHART_GRID_COLOR = '#E5E5E5';
+export const GRID_DASH = [2, 2];
 export const CHART_LABEL_STYLE = { color: '#808080', fontSize: 10 } as const;
 export const CHART_TOOLTIP_BACKGROUND = '#F5F5F5';
 export const LEFT_AXIS_WIDTH = 45;

@@ -7,13 +7,14 @@ import { NumberUtils } from '@/core/utils/number_utils';
 import { axisDateLabel, lineChartTop } from '../../application/chart_points';
 import type { ChartSettings } from '../../application/chart_settings';
 import type { ChartDataPoint } from '../../data/debit_credit_chart_response';
-import { BOTTOM_AXIS_HEIGHT, CHART_GRID_COLOR, CHART_LABEL_STYLE, CHART_TOOLTIP_BACKGROUND, ChartFrame, LEFT_AXIS_WIDTH } from './chart_frame';
+import { BOTTOM_AXIS_HEIGHT, CHART_GRID_COLOR, GRID_DASH, CHART_LABEL_STYLE, CHART_TOOLTIP_BACKGROUND, ChartFrame, LEFT_AXIS_WIDTH } from './chart_frame';
 
 const SECTIONS = 4;
 const EDGE = 16;
 const CURVATURE = 0.35;
 const AREA_OPACITY = 0.1;
 const DOT_RADIUS = 4;
+const LABEL_SHIFT = 8;
 
 interface TooltipItem {
   readonly value: number;
@@ -66,6 +67,8 @@ export function LineChartWidget({ points, settings }: ChartWidgetProps): React.J
           rulesColor={CHART_GRID_COLOR}
           showVerticalLines={settings.showGridLines}
           verticalLinesColor={CHART_GRID_COLOR}
+          verticalLinesThickness={1}
+          verticalLinesStrokeDashArray={GRID_DASH}
           yAxisColor={CHART_GRID_COLOR}
           xAxisColor={CHART_GRID_COLOR}
           yAxisLabelWidth={LEFT_AXIS_WIDTH}
@@ -74,6 +77,7 @@ export function LineChartWidget({ points, settings }: ChartWidgetProps): React.J
           xAxisLabelTexts={labels}
           xAxisLabelTextStyle={CHART_LABEL_STYLE}
           xAxisLabelsHeight={BOTTOM_AXIS_HEIGHT}
+          xAxisLabelsVerticalShift={LABEL_SHIFT}
           pointerConfig={{
             pointerStripColor: CHART_GRID_COLOR,
             pointerColorsForDataSet: [settings.outgoingColor, settings.incomingColor],
