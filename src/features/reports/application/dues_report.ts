@@ -21,11 +21,10 @@ export interface DueGroup {
 const UNITS = 1000;
 const fromUnits = (units: number): number => units / UNITS;
 
-function dueEntry(due: TransactionModel): DueEntry {
-  const amountUnits = toMinorUnits(due.amount ?? 0);
-  let paidUnits = 0;
-  for (const payment of due.related ?? []) paidUnits += toMinorUnits(payment.amount ?? 0);
-  return { due, amount: fromUnits(amountUnits), paid: fromUnits(paidUnits), remaining: fromUnits(amountUnits - paidUnits) };
+interface GroupUnits {
+  readonly entries: DueEntry[];
+  totalUnits: number;
+  paidUnits: number;
 }
 
 /**
@@ -34,27 +33,30 @@ function dueEntry(due: TransactionModel): DueEntry {
  */
 export function groupDuesByAccount(transactions: readonly TransactionModel[], now: Date = new Date()): DueGroup[] {
   const nowMs = now.getTime();
-  const dueMs = (row: TransactionModel): number => row.remainderAt?.getTime() ?? nowMs;
-  const sorted = [...transactions].sort((a, b) => dueMs(a) - dueMs(b));
-  const groups = new Map<number, { entries: DueEntry[]; totalUnits: number; paidUnits: number }>();
-  for (const row of sorted) {
+  // Each due time and sum is read once, in the list's own order, before the sort moves the rows around.
+  const keyed = transactions.map((row) => {
+    let paidUnits = 0;
+    for (const payment of row.related ?? []) paidUnits += toMinorUnits(payment.amount ?? 0);
+    return { row, at: row.remainderAt?.getTime() ?? nowMs, amountUnits: toMinorUnits(row.amount ?? 0), paidUnits };
+  });
+  keyed.sort((a, b) => a.at - b.at);
+  const groups = new Map<number, GroupUnits>();
+  for (const { row, amountUnits, paidUnits } of keyed) {
     if (row.toAccountId === undefined) continue;
     let group = groups.get(row.toAccountId);
     if (group === undefined) {
       group = { entries: [], totalUnits: 0, paidUnits: 0 };
       groups.set(row.toAccountId, group);
     }
-    const entry = dueEntry(row);
-    group.entries.push(entry);
-    group.totalUnits += toMinorUnits(entry.amount);
-    group.paidUnits += toMinorUnits(entry.paid);
+    group.entries.push({ due: row, amount: fromUnits(amountUnits), paid: fromUnits(paidUnits), remaining: fromUnits(amountUnits - paidUnits) });
+    group.totalUnits += amountUnits;
+    group.paidUnits += paidUnits;
   }
-  return [...groups.entries()].map(([accountId, group]) => ({
-    accountId,
-    dues: group.entries,
-    total: fromUnits(group.totalUnits),
-    remaining: fromUnits(group.totalUnits - group.paidUnits),
-  }));
+  const result: DueGroup[] = [];
+  for (const [accountId, group] of groups) {
+    result.push({ accountId, dues: group.entries, total: fromUnits(group.totalUnits), remaining: fromUnits(group.totalUnits - group.paidUnits) });
+  }
+  return result;
 }
 
 /** The groups to show: those of a visible account whose name holds the query (trimmed, case ignored). */
