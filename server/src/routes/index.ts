@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
 import { registerReportRoutes } from './reports';
 import { registerGlobalSettingsRoutes } from './global_settings';
+import { registerNotificationRoutes } from './notifications';
 import { registerSubUserRoutes } from './sub_users';
 import { registerSitePages } from './site_pages';
 import { registerTagRoutes } from './tags';
@@ -25,5 +26,6 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerTicketRoutes(app, ctx);
   registerUserSettingsRoutes(app, ctx);
   registerReportRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerSitePages(app);
 }

@@ -13,6 +13,7 @@ import { SettingsIcons } from './settings_icons';
 import { SwapInOutFlowColorsSettingCard } from './swap_flow_colors_card';
 import { ThemeSettingCard } from './theme_setting_card';
 import { useSettings } from './use_settings';
+import { WhatsAppSettingsSection } from './whatsapp_settings_section';
 
 /** The settings tab: appearance, transactions, and reminders and security, each in its own section. */
 export function SettingsWidget() {
@@ -37,6 +38,9 @@ export function SettingsWidget() {
         <NamingModeSection />
       </SettingsSectionCard>
       <SettingsGroupHeader title="رسائل التذكير والأمان" />
+      <SettingsSectionCard title="رسائل واتساب" subtitle="تعديل نصوص التذكير اللطيف والقاسي" icon={SettingsIcons.whatsApp} maintainState>
+        <WhatsAppSettingsSection />
+      </SettingsSectionCard>
       <SettingsSectionCard title="الأمان" subtitle="قفل التطبيق بـ PIN أو البصمة" icon={SettingsIcons.security}>
         <SecuritySettingsWidget />
       </SettingsSectionCard>

@@ -16,6 +16,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
+import { userMayWrite } from '@/features/accounts/presentation/user_may_write';
 import { usersProvider } from '@/features/auth/auth_provider';
 import type { PushMessage } from '@/core/platform/push_messaging/types';
 import {
@@ -34,6 +35,7 @@ import { StatementGridStandIn } from '../widgets/statement_grid_stand_in';
 import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
 import { confirmFullReload } from './full_reload_warning_dialog';
 import { LedgerMenuButton } from './ledger_menu';
+import { useLedgerMenu } from './use_ledger_menu';
 import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
 import { useLedgerSync } from './use_ledger_sync';
 
@@ -78,6 +80,8 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const mounted = useRef(true);
 
   const user = UserStorage.currentUser;
+  const toggleView = useCallback(() => setGridMode((grid) => !grid), []);
+  const runMenuAction = useLedgerMenu({ routeAccountId: routeAccount.id, load, toggleView, mounted });
   const mayAdd = canAddTransactions(user, account);
   const openSheet = useCallback(
     (request: { relatedTransaction?: TransactionModel; voice?: boolean } = {}) =>
@@ -201,7 +205,12 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
             >
               <AppIcon glyph={searchOpen ? CLOSE_GLYPH : SEARCH_GLYPH} color={barTint} />
             </Pressable>
-            <LedgerMenuButton gridMode={gridMode} onToggleView={() => setGridMode((grid) => !grid)} />
+            <LedgerMenuButton
+              account={account}
+              userMayWrite={userMayWrite()}
+              gridMode={gridMode}
+              onChosen={(action) => runMenuAction(action, account)}
+            />
           </View>
         }
       >
