@@ -9,6 +9,7 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
+import { leftToRightIsolated } from './amount_display';
 import { WHATSAPP_GREEN } from './reminder_colors';
 import { SheetCancelButton, SheetTitle } from './sheet_parts';
 
@@ -50,7 +51,7 @@ function ReminderSelectionSheet({ input, close }: { input: ReminderSelectionInpu
       <View style={styles.body}>
         <SheetTitle title="إرسال تذكير" icon={ElementIcons.reminder} color={theme.colorScheme.primary} />
         <AppText>{`اختر طريقة إرسال التذكير لـ ${input.name}`}</AppText>
-        <AppText muted>{`المبلغ: ${input.amountText}`}</AppText>
+        <AppText muted>{`المبلغ: ${leftToRightIsolated(input.amountText)}`}</AppText>
         <ChannelOption
           title="إشعار على الجوال"
           subtitle="إشعار مباشر في التطبيق"

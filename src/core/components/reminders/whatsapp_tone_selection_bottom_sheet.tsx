@@ -14,7 +14,8 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
-import { MessagePreviewBox, ToneMessageBox, BlueNote } from './message_preview_box';
+import { leftToRightIsolated } from './amount_display';
+import { BlueNote, MessagePreviewBox, ToneMessageBox } from './message_preview_box';
 import { WHATSAPP_GREEN } from './reminder_colors';
 import { PreviewDialogCard, SheetCancelButton, SheetTitle } from './sheet_parts';
 
@@ -92,7 +93,7 @@ function ToneSheet({ input, close }: { input: WhatsAppToneInput; close: () => vo
         <AppText align="center" bold>
           {'المبلغ: '}
           <AppText bold color={input.amountColor} testID="reminder-amount">
-            {input.amountText}
+            {leftToRightIsolated(input.amountText)}
           </AppText>
         </AppText>
         <MessagePreviewBox

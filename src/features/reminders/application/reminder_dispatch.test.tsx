@@ -19,7 +19,7 @@ const linked = new LinkingDetailsModel({ isLinked: true, linkedByMe: true, links
 const samiLinked = account({ id: 7, name: 'سامي', balance: 1500, currency: 'USD', phone: '+961 70-123', linkingDetails: linked });
 const samiAlone = account({ id: 8, name: 'سامي', balance: 1500, currency: 'USD', linkingDetails: new LinkingDetailsModel({ isLinked: false, linkedByMe: false, linksToMe: false }) });
 
-function setUp(options: { notice?: Result<unknown>; opens?: boolean; includeConclusion?: boolean } = {}) {
+function setUp(options: { notice?: Result<unknown>; opens?: boolean; includeConclusion?: boolean; preferencesFail?: boolean } = {}) {
   const rows: Record<string, string> = {};
   const templates = new WhatsAppSettingsService({ getUserSetting: async (key) => rows[key], saveUserSetting: async (key, value) => void (rows[key] = value) });
   const opened: string[] = [];
@@ -36,7 +36,10 @@ function setUp(options: { notice?: Result<unknown>; opens?: boolean; includeConc
     whatsApp: new WhatsAppService(templates, launcher, () => new Date(2024, 4, 7)),
     site: { getWebSite: async () => 'https://kalimora.example' },
     preferences: {
-      getReminderIncludeConclusion: async () => options.includeConclusion ?? true,
+      getReminderIncludeConclusion: async () => {
+        if (options.preferencesFail) throw new Error('store locked');
+        return options.includeConclusion ?? true;
+      },
       setReminderIncludeConclusion: async (value) => void stored.push(value),
     },
     amountColor: (value) => (value > 0 ? 'red' : value < 0 ? 'green' : 'grey'),
@@ -78,7 +81,7 @@ describe('in-app notice', () => {
     const { dispatch, notices } = setUp();
     const { done } = await start(dispatch, { kind: 'account', account: samiLinked });
     expect(screen.getByText('اختر طريقة إرسال التذكير لـ سامي')).toBeTruthy();
-    expect(screen.getByText('المبلغ: 1,500$')).toBeTruthy();
+    expect(screen.getByText('المبلغ: \u20661,500$\u2069')).toBeTruthy();
     await tap('إشعار على الجوال');
     await nextFrame();
     await act(() => done);
@@ -111,7 +114,7 @@ describe('in-app notice', () => {
   it('sends the due phrase after the signed amount, and an empty one without a due date', async () => {
     const { dispatch, notices } = setUp();
     const { done } = await start(dispatch, { kind: 'due', account: samiLinked, amount: -1250.5, dueDate: undefined });
-    expect(screen.getByText('المبلغ: -1,250.5$')).toBeTruthy();
+    expect(screen.getByText('المبلغ: \u2066-1,250.5$\u2069')).toBeTruthy();
     await tap('إشعار على الجوال');
     await nextFrame();
     await act(() => done);
@@ -201,5 +204,13 @@ describe('WhatsApp reminder', () => {
     const closedEarly = await chooseWhatsApp(await start(dispatch, { kind: 'account', account: samiLinked }, { isOpen: () => false }));
     await act(() => closedEarly.done);
     expect(screen.queryByText('اختيار نبرة الرسالة')).toBeNull();
+  });
+
+  it('ends with the Arabic message of an unexpected error when a step throws', async () => {
+    const { dispatch, opened } = setUp({ preferencesFail: true });
+    const { done } = await chooseWhatsApp(await start(dispatch, { kind: 'account', account: samiLinked }));
+    await act(() => done);
+    expect(opened).toEqual([]);
+    expect(notifies()).toContainEqual(['error', 'حدث خطأ غير متوقع. يرجى المحاولة لاحقاً.']);
   });
 });

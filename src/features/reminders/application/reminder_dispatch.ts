@@ -1,9 +1,12 @@
 import { AppToast, PopupOverlay } from '@/core/components/popup';
 import { ReminderSelectionBottomSheet } from '@/core/components/reminders/reminder_selection_bottom_sheet';
 import { type ReminderTone, WhatsAppToneSelectionBottomSheet } from '@/core/components/reminders/whatsapp_tone_selection_bottom_sheet';
+import { AppException } from '@/core/network/app_exception';
+import { ErrorHandler } from '@/core/network/error_handler';
 import type { Result } from '@/core/network/result';
 import type { SiteAddressSource, WhatsAppService } from '@/core/services/whatsapp/whatsapp_service';
 import type { UserPreferencesService } from '@/core/services/user_preferences_service';
+import { debugLog } from '@/core/utils/debug_log';
 
 import { reminderAmountText, reminderColouringValue, reminderNoticeText, type ReminderSubject } from './reminder_subject';
 
@@ -45,6 +48,16 @@ function report(subject: ReminderSubject, succeeded: boolean, message: string): 
   } else PopupOverlay.showNotify({ kind: succeeded ? 'success' : 'error', message });
 }
 
+// A step that throws (a store that cannot be read, say) still ends with an Arabic message, not in silence.
+async function shownOnFailure(work: Promise<void>): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    debugLog('ReminderDispatch', `Reminder failed: ${String(error)}`);
+    ErrorHandler.showErrorNotification(AppException.unexpected());
+  }
+}
+
 /** One reminder from the channel sheet to its toast or card. */
 export class ReminderDispatch {
   constructor(private readonly deps: ReminderDependencies) {}
@@ -54,8 +67,8 @@ export class ReminderDispatch {
     return ReminderSelectionBottomSheet.show({
       name: subject.account.name,
       amountText: reminderAmountText(subject),
-      onInApp: () => this.sendNotification(subject),
-      onWhatsApp: () => this.showWhatsAppToneSelection(subject, screen),
+      onInApp: () => shownOnFailure(this.sendNotification(subject)),
+      onWhatsApp: () => shownOnFailure(this.showWhatsAppToneSelection(subject, screen)),
     });
   }
 
