@@ -101,6 +101,10 @@ test('the dues report groups the open dues, completes one on the service and lin
   await page.getByTestId(`due-${lateDue.id}`).getByRole('button', { name: 'خيارات المستحق' }).click();
   await expect(page.getByRole('menuitem', { name: 'إرسال تذكير' })).toBeVisible();
   await shots(page, 'dues_dark');
+  await page.getByRole('menuitem', { name: 'إرسال تذكير' }).click();
+  await expect(page.getByText('اختر طريقة إرسال التذكير لـ Ali Hassan')).toBeVisible();
+  await expect(page.getByText(/المبلغ: .*200/)).toBeVisible();
+  await page.screenshot({ path: '.tmp/shots/dues_reminder_dark_360.png' });
   expect(errors).toEqual([]);
 });
 

@@ -73,10 +73,15 @@ export function UncompletedTransactionsReportPage({ remind = remindDue }: { read
   const accounts = useAtomValue(accountsMapProvider);
   const [search, setSearch] = useState('');
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A reminder's later steps are skipped once the report is closed.
+  const open = useRef(true);
+  const [screen] = useState(() => ({ isOpen: () => open.current }));
 
   useEffect(() => {
+    open.current = true;
     const timer = setTimeout(() => void dues.loadUncompletedTransactions(), 0);
     return () => {
+      open.current = false;
       clearTimeout(timer);
       clearTimeout(reloadTimer.current);
     };
@@ -90,7 +95,7 @@ export function UncompletedTransactionsReportPage({ remind = remindDue }: { read
         reloadTimer.current = setTimeout(() => void dues.loadUncompletedTransactions(), RELOAD_AFTER_PAYMENT_MS);
       });
     },
-    onRemind: (account, amount, dueDate) => void remind(store, account, amount, dueDate),
+    onRemind: (account, amount, dueDate) => void remind(store, account, amount, dueDate, screen),
     onComplete: (entry) => void dues.completeTransaction(entry.due.id),
   };
 
