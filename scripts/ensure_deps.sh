@@ -15,3 +15,12 @@ if [ "${1:-}" = "--browser" ] && ! command -v chromium >/dev/null 2>&1; then
   $SUDO apt-get update -qq
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
+
+# Printed statements are checked with poppler's pdfinfo, pdffonts, pdftotext and pdftoppm.
+if [ "${1:-}" = "--browser" ] && ! command -v pdftotext >/dev/null 2>&1; then
+  echo "Installing Debian poppler-utils for the PDF checks…"
+  SUDO=""
+  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq poppler-utils >/dev/null
+fi

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { ownedEntry } from '@/core/providers/container';
 import type { OpeningEntry } from '@/core/providers/leased_entry';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
+import { CompanyLogoService } from '@/core/services/company_logo/company_logo_service';
 import {
   accountUpdateServiceProvider,
   batchLoaderServiceProvider,
@@ -101,4 +102,4 @@ export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
 
 /** The balance card the account menu, the info page and the ledger menu share. */
-export const balanceShareServiceProvider = atom<BalanceShareService>(balanceCardShare());
+export const balanceShareServiceProvider = atom<BalanceShareService>(balanceCardShare({ branding: new CompanyLogoService() }));

@@ -5,6 +5,7 @@ import { ScreenFrame } from '@/core/components/screen';
 import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
 import { AccountInitialsSection } from './account_initials_section';
+import { CompanyLogoSettingsWidget } from './company_logo_settings_widget';
 import { DueRemindersSection } from './due_reminders_section';
 import { NamingModeSection } from './naming_mode_section';
 import { NotesFlagsWidget } from './notes_flags_widget';
@@ -46,6 +47,10 @@ export function SettingsWidget() {
       </SettingsSectionCard>
       <SettingsSectionCard title="تنبيهات الإستحقاقات" subtitle="تفعيل التنبيه وتحديد عدد الأيام قبل الإستحقاق" icon={SettingsIcons.reminders} maintainState>
         <DueRemindersSection />
+      </SettingsSectionCard>
+      <SettingsGroupHeader title="الملفات" />
+      <SettingsSectionCard title="شعار واسم الشركة" subtitle="PDF والمشاركات" icon={SettingsIcons.companyLogo} initiallyExpanded>
+        <CompanyLogoSettingsWidget />
       </SettingsSectionCard>
     </ScrollView>
   );
