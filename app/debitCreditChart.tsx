@@ -1,3 +1,3 @@
-import { DebitCreditChartPage } from '@/features/main/presentation/debit_credit_chart_page';
+import { DebitCreditChartPage } from '@/features/reports/presentation/chart/debit_credit_chart_page';
 
 export default DebitCreditChartPage;

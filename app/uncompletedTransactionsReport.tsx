@@ -1,3 +1,5 @@
-import { UncompletedTransactionsReportPage } from '@/features/main/presentation/uncompleted_transactions_report_page';
+import { UncompletedTransactionsReportPage } from '@/features/reports/presentation/dues/uncompleted_transactions_report_page';
 
-export default UncompletedTransactionsReportPage;
+export default function UncompletedTransactionsReport() {
+  return <UncompletedTransactionsReportPage />;
+}

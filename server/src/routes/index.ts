@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
+import { registerReportRoutes } from './reports';
 import { registerGlobalSettingsRoutes } from './global_settings';
 import { registerNotificationRoutes } from './notifications';
 import { registerSubUserRoutes } from './sub_users';
@@ -24,6 +25,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerSubUserRoutes(app, ctx);
   registerTicketRoutes(app, ctx);
   registerUserSettingsRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerSitePages(app);
 }

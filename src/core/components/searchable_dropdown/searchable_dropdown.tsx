@@ -25,6 +25,11 @@ export interface SearchableDropdownProps<T> {
   readonly renderItem: (item: T, isSelected: boolean) => React.ReactNode;
   readonly onChanged: (item: T) => void;
   readonly errorText?: string;
+  /** Replaces the standard match of the search text, for lists with entries of their own (an "all" entry kept first). */
+  readonly filterItems?: (items: readonly T[], query: string) => readonly T[];
+  /** A disabled field does not open; `trailing` (a lock) stands at its end and the fill is drawn at half opacity. */
+  readonly disabled?: boolean;
+  readonly trailing?: React.ReactNode;
   readonly testID?: string;
 }
 
@@ -46,6 +51,7 @@ type Loaded<T> = { readonly kind: 'loading' } | { readonly kind: 'loaded'; reado
 export function SearchableDropdown<T>(props: SearchableDropdownProps<T>): React.JSX.Element {
   const { hintText, searchHint, selected, itemAsString, itemTextForm, isSameItem, itemKey, loadItems, renderItem, onChanged, errorText, testID } =
     props;
+  const { filterItems, disabled = false, trailing } = props;
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -72,7 +78,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>): React.
 
   const toggle = (): void => {
     clearTimeout(debounce.current);
-    if (open) {
+    if (open || disabled) {
       setOpen(false);
       return;
     }
@@ -94,21 +100,27 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>): React.
   };
 
   const border = { borderColor: errorText !== undefined ? theme.colorScheme.error : theme.colorScheme.outlineVariant };
-  const shown = loaded.kind === 'loaded' ? matchingItems(loaded.items, query, itemAsString, itemTextForm) : [];
+  const shown =
+    loaded.kind !== 'loaded'
+      ? []
+      : filterItems !== undefined
+        ? filterItems(loaded.items, query)
+        : matchingItems(loaded.items, query, itemAsString, itemTextForm);
   return (
     <View style={styles.column}>
       <Pressable
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={hintText}
-        accessibilityState={{ expanded: open }}
+        accessibilityState={{ expanded: open, disabled }}
+        disabled={disabled}
         onPress={toggle}
-        style={[styles.field, border, { backgroundColor: theme.colorScheme.surface }]}
+        style={[styles.field, border, { backgroundColor: theme.colorScheme.surface }, disabled && styles.disabled]}
       >
         <AppText style={styles.fieldText} muted={selected === undefined} numberOfLines={1}>
           {selected === undefined ? hintText : itemAsString(selected)}
         </AppText>
-        <AppIcon glyph={open ? COLLAPSE : EXPAND} size={18} color={theme.appColors.mutedText} />
+        {trailing ?? <AppIcon glyph={open ? COLLAPSE : EXPAND} size={18} color={theme.appColors.mutedText} />}
       </Pressable>
       {open && (
         <View style={[styles.popup, border, { backgroundColor: theme.cardColor }]}>
@@ -161,6 +173,7 @@ const styles = StyleSheet.create({
   column: { gap: 6 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 46, gap: 8 },
   fieldText: { flex: 1 },
+  disabled: { opacity: 0.5 },
   popup: { borderWidth: 1, borderRadius: 10, padding: 8, gap: 8 },
   search: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14, writingDirection: 'rtl' },
   state: { paddingVertical: 16 },

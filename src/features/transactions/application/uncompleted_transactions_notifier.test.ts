@@ -43,6 +43,22 @@ describe('loading the dues', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  test('a slow earlier reply arriving last is dropped', async () => {
+    const answers: ((rows: TransactionModel[]) => void)[] = [];
+    const { notifier } = setUp(
+      () => new Promise((resolve) => answers.push((rows) => resolve(Result.success(ServerResponse.success(rows))))),
+    );
+    const first = notifier.loadUncompletedTransactions();
+    const second = notifier.loadUncompletedTransactions();
+    answers[1]([]);
+    await second;
+    answers[0]([due]);
+    await first;
+    expect(UncompletedTransactionsState.equals(notifier.state, UncompletedTransactionsState.loaded([]))).toBe(true);
+  });
+});
+
 describe('completing a due', () => {
   test('success reloads the list; a refusal shows its error and does not reload', async () => {
     const ok = setUp(async () => Result.success(ServerResponse.success([])));

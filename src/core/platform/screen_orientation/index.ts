@@ -1,0 +1,2 @@
+export { screenOrientation } from './screen_orientation';
+export type { ScreenOrientationLayer } from './types';
