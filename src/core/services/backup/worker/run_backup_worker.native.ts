@@ -1,5 +1,5 @@
-import { backupIsolateWorker } from './backup_isolate_worker';
-import type { BackupMessage } from './backup_message';
+import { backupIsolateWorker } from '../backup_isolate_worker';
+import type { BackupMessage } from '../backup_message';
 
 // The device has no worker for scripts: the job runs on the app's thread and gives way after every account sheet,
 // so touches and the spinner keep being served.
