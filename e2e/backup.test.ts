@@ -99,12 +99,10 @@ test('a backup of the book is made, shown, reopened as a download and replaced o
   await shoot(page, 'made-light');
 
   const workbook = await openAndDownload(page);
+  // Newest created first, then the two balance sheets.
   const names = workbook.worksheets.map((sheet) => sheet.name);
-  expect(names).toHaveLength(4);
-  expect(names.slice(2)).toEqual(['أرصدة الحسابات', 'أرصدة العملات']);
-  expect(names).toContain(`=SUM(1,2)_${formula}`);
-  expect(names).toContain(`محل_ 'الأمل'_${shop}`);
-  const shopSheet = workbook.getWorksheet(`محل_ 'الأمل'_${shop}`)!;
+  expect(names).toEqual([`=SUM(1,2)_${formula}`, `محل_ 'الأمل__${shop}`, 'أرصدة الحسابات', 'أرصدة العملات']);
+  const shopSheet = workbook.getWorksheet(`محل_ 'الأمل__${shop}`)!;
   const shopRows = rowTexts(shopSheet);
   expect(shopRows.slice(0, 4)).toEqual([
     ['الحساب:', "محل: 'الأمل'"],
@@ -116,9 +114,8 @@ test('a backup of the book is made, shown, reopened as a download and replaced o
   expect(shopSheet.getCell('D5').formula).toBeUndefined();
   expect(rowTexts(workbook.getWorksheet('أرصدة العملات')!)).toEqual([
     ['العملة', 'إجمالي إرسال', 'إجمالي استلام', 'إجمالي الرصيد'],
-    ...(names[0].startsWith('=')
-      ? [['SAR', '0', '20.5', '-20.5'], ['USD', '1500', '0', '1500']]
-      : [['USD', '1500', '0', '1500'], ['SAR', '0', '20.5', '-20.5']]),
+    ['SAR', '0', '20.5', '-20.5'],
+    ['USD', '1500', '0', '1500'],
   ]);
 
   // A second backup on the same day replaces the file: one file in the user's folder.
