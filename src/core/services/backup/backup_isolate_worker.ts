@@ -1,5 +1,5 @@
-import { documentFiles, type DocumentFilesLayer } from '@/core/platform/document_files';
-import { encodeWorkbook } from '@/core/services/workbook';
+import type { DocumentFilesLayer } from '@/core/platform/document_files/types';
+import { encodeWorkbook } from '@/core/services/workbook/encode_workbook';
 
 import type { BackupMessage } from './backup_message';
 import { buildBackupWorkbook, type BetweenSheets } from './build_backup_workbook';
@@ -10,7 +10,7 @@ import { buildBackupWorkbook, type BetweenSheets } from './build_backup_workbook
  */
 export async function backupIsolateWorker(
   message: BackupMessage,
-  files: DocumentFilesLayer = documentFiles,
+  files: DocumentFilesLayer,
   betweenSheets?: BetweenSheets,
 ): Promise<string> {
   const workbook = await buildBackupWorkbook(message, betweenSheets);

@@ -1,3 +1,5 @@
+import { documentFiles } from '@/core/platform/document_files';
+
 import { backupIsolateWorker } from '../backup_isolate_worker';
 import type { BackupMessage } from '../backup_message';
 
@@ -7,5 +9,5 @@ const giveWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Builds and writes the backup, yielding between sheets; gives the written path. */
 export function runBackupWorker(message: BackupMessage): Promise<string> {
-  return backupIsolateWorker(message, undefined, giveWay);
+  return backupIsolateWorker(message, documentFiles, giveWay);
 }
