@@ -1,3 +1,3 @@
-import { NotificationsPage } from '@/features/main/presentation/stand_ins/notifications_page';
+import { NotificationsPage } from '@/features/notifications/presentation/notifications_page';
 
 export default NotificationsPage;

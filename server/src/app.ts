@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { ServiceContext } from './context';
 import { openServerDatabase, type ServerDatabase } from './db/database';
 import { failed, HttpError, validation, type Envelope } from './envelope';
+import { PushHub } from './notices/push_hub';
 import { registerRoutes } from './routes';
 import type { ServerSettings } from './settings';
 import { setStoredFileHeaders } from './storage_headers';
@@ -50,7 +51,7 @@ function errorReply(error: unknown): { statusCode: number; envelope: Envelope } 
 export async function buildServer(settings: ServerSettings, db?: ServerDatabase): Promise<BuiltServer> {
   const storageDir = path.join(settings.dataDir, 'storage');
   fs.mkdirSync(storageDir, { recursive: true });
-  const context: ServiceContext = { db: db ?? openServerDatabase(settings.dataDir), settings, storageDir, now: () => new Date() };
+  const context: ServiceContext = { db: db ?? openServerDatabase(settings.dataDir), settings, storageDir, now: () => new Date(), push: new PushHub() };
 
   const app = Fastify({
     logger: false,
@@ -107,6 +108,8 @@ export async function buildServer(settings: ServerSettings, db?: ServerDatabase)
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send(failed('Not found.')));
 
+  // Open push streams never end by themselves, so closing the service ends them.
+  app.addHook('preClose', async () => context.push.closeAll());
   registerRoutes(app, context);
   return { app, context };
 }

@@ -6,6 +6,7 @@ import { requireUser, requireWriter, type SignedInUser } from '../auth/require_u
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
 import { isoTime, wholeNumber } from '../input';
+import { sendNotice } from '../notices/notices';
 import { nowIso } from '../time';
 import { accountFieldErrors, ACCOUNT_TEXT_FIELDS, optionalId, optionalName, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
 import { AccountJsonWriter, CHANGED_SINCE_SQL, VISIBLE_ACCOUNTS_SQL, type AccountRow } from './accounts_json';
@@ -231,6 +232,13 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
          VALUES (?, ?, ?, ?, 'read', ?, ?)`,
       ).run(account.id, account.owner_id, user.owner_id, user.id, now, now);
     })();
+    // The owner's open share dialog closes on this message.
+    sendNotice(ctx, account.owner_id, {
+      type: 'account_linked',
+      title: 'تم ربط الحساب',
+      body: `ربط ${user.name} الحساب ${account.name}`,
+      data: { type: 'linked_account', linked_by_account_id: String(account.id) },
+    });
     return ok(null, 'تم ربط الحساب بنجاح');
   });
 
@@ -254,6 +262,12 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     db.prepare(
       'INSERT INTO balance_notices (account_id, sender_user_id, recipient_owner_id, message, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(accountId, user.id, recipient, message, nowIso());
+    sendNotice(ctx, recipient, {
+      type: 'balance_notice',
+      title: `تذكير من ${user.name}`,
+      body: message,
+      data: { type: 'account_balance', account_id: String(accountId) },
+    });
     return ok(null, 'تم إرسال الإشعار');
   });
 }

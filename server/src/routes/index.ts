@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerAuthRoutes } from './auth';
 import { registerGlobalSettingsRoutes } from './global_settings';
+import { registerNotificationRoutes } from './notifications';
 import { registerSubUserRoutes } from './sub_users';
 import { registerSitePages } from './site_pages';
 import { registerTagRoutes } from './tags';
@@ -23,5 +24,6 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   registerSubUserRoutes(app, ctx);
   registerTicketRoutes(app, ctx);
   registerUserSettingsRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerSitePages(app);
 }

@@ -9,6 +9,7 @@ import type { ServiceContext } from '../context';
 import { invalid, notFound, ok, type ValidationErrors } from '../envelope';
 import { isoTime, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT, wholeNumber } from '../input';
 import { readFormParts } from '../multipart_form';
+import { noticeLinkedBook } from '../notices/transaction_notices';
 import { nowIso } from '../time';
 import { amountFromMinorUnits, checkAmountText } from '../../../src/core/utils/money_amount';
 import { transactionJson, type TransactionRow } from './accounts_json';
@@ -197,7 +198,9 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
       if (isUniqueViolation(error)) duplicate();
       throw error;
     }
-    return ok(transactionJson(byId.get(id, user.owner_id) as TransactionRow), 'تمت إضافة المعاملة بنجاح');
+    const stored = byId.get(id, user.owner_id) as TransactionRow;
+    noticeLinkedBook(ctx, { accountId: account.id, ownerId: user.owner_id, amount: String(amountFromMinorUnits(stored.amount_minor)), currency: account.currency, statement: stored.statement });
+    return ok(transactionJson(stored), 'تمت إضافة المعاملة بنجاح');
   });
 
   app.post('/api/transactions/:id/complete', async (request) => {

@@ -5,6 +5,7 @@ import { loginTokensMigration } from './004_login_tokens';
 import { changeLogAndExactMoneyMigration } from './005_change_log_and_exact_money';
 import { ticketsMigration } from './006_tickets';
 import { userSettingsMigration } from './007_user_settings';
+import { notificationsMigration } from './011_notifications';
 
 // Applied in this order; append new migrations at the end.
 export const migrations: readonly ServerMigration[] = [
@@ -14,4 +15,5 @@ export const migrations: readonly ServerMigration[] = [
   changeLogAndExactMoneyMigration,
   ticketsMigration,
   userSettingsMigration,
+  notificationsMigration,
 ];

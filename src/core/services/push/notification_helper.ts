@@ -1,71 +1,38 @@
-import { pushMessaging, type PushMessage, type PushMessageListener, type PushMessagingLayer } from '@/core/platform/push_messaging';
-import { debugLog } from '@/core/utils/debug_log';
+import type { PushMessageListener } from '@/core/platform/push_messaging';
 
-// The process's push service: device token, permission and the callbacks that screens register for messages.
-// It lives outside the provider container, so a restart keeps its callbacks and its initialised mark.
+import { FCMService } from './fcm_service';
+
+/** What the features use of the push service: the device token and the message callbacks. */
 export class NotificationHelper {
-  private _initialized = false;
-  private _listening = false;
-  private readonly _callbacks = new Set<PushMessageListener>();
+  constructor(private readonly service: FCMService) {}
 
-  constructor(private readonly messaging: PushMessagingLayer = pushMessaging) {}
-
-  get isInitialized(): boolean {
-    return this._initialized;
-  }
-
-  /** Sets up messaging once per process; a failed attempt is retried by the next warm-up. */
-  async initialize(): Promise<void> {
-    if (this._initialized) return;
-    void this.fcmToken;
-    this.messaging.setBackgroundMessageHandler(async (message) => {
-      debugLog('NotificationHelper', 'Background message', { type: message.data.type });
-    });
-    await this.messaging.requestPermission();
-    // A retry after a failed attempt must not subscribe twice, or every message would reach the callbacks twice.
-    if (!this._listening) {
-      this.messaging.onMessage((message) => this._deliver(message));
-      this.messaging.onMessageOpened((message) => this._deliver(message));
-      this._listening = true;
-    }
-    const initial = await this.messaging.getInitialMessage();
-    if (initial !== null) this._deliver(initial);
-    this._initialized = true;
-  }
-
-  /** The device's push token, asked anew at each call; none when it cannot be had. */
+  /** The device's push token, asked anew at each read; none when there is none. */
   get fcmToken(): Promise<string | null> {
-    return this.messaging.getToken().catch((error: unknown) => {
-      debugLog('NotificationHelper', `Error getting FCM token: ${String(error)}`);
-      return null;
-    });
+    return this.service._getFCMToken();
   }
 
-  async deleteToken(): Promise<void> {
-    try {
-      await this.messaging.deleteToken();
-      debugLog('NotificationHelper', 'FCM token deleted');
-    } catch (error) {
-      debugLog('NotificationHelper', `Error deleting FCM token: ${String(error)}`);
-    }
+  /** Never fails. */
+  deleteToken(): Promise<void> {
+    return this.service.deleteToken();
   }
 
   addOnMessageCallback(callback: PushMessageListener): void {
-    this._callbacks.add(callback);
+    this.service.addMessageCallback(callback);
   }
 
   removeOnMessageCallback(callback: PushMessageListener): void {
-    this._callbacks.delete(callback);
+    this.service.removeMessageCallback(callback);
   }
 
-  private _deliver(message: PushMessage): void {
-    for (const callback of [...this._callbacks]) callback(message);
+  dispose(): void {
+    this.service.dispose();
   }
 }
 
-let instance: NotificationHelper | null = null;
+let shared: NotificationHelper | undefined;
 
+/** The helper around the process's one push service, shared by every container. */
 export function sharedNotificationHelper(): NotificationHelper {
-  instance ??= new NotificationHelper();
-  return instance;
+  shared ??= new NotificationHelper(FCMService.instance);
+  return shared;
 }

@@ -1,21 +1,23 @@
 import { atom } from 'jotai';
 
-import { debugLog } from '@/core/utils/debug_log';
-
+import { FCMService } from './fcm_service';
 import { type NotificationHelper, sharedNotificationHelper } from './notification_helper';
 
-/** The process's one push service; none where push messaging is not available. */
-export const notificationHelperProvider = atom<NotificationHelper | null>(() => sharedNotificationHelper());
+/** The process's one push service. */
+export const fcmServiceProvider = atom<FCMService>(() => FCMService.instance);
 
-/** Runs the push set-up; a failure is logged and held by the entry, never thrown at the reader. */
+/** The facade the features use; none where push messaging is not available. */
+export const notificationHelperProvider = atom<NotificationHelper | null>((get) => {
+  get(fcmServiceProvider);
+  return sharedNotificationHelper();
+});
+
+/** Runs the push set-up; a failure (already logged by the service) is held by the entry, never thrown at the reader. */
 export const fcmInitializerProvider = atom(async (get): Promise<{ ok: true } | { ok: false; error: unknown }> => {
-  const helper = get(notificationHelperProvider);
-  if (helper === null) return { ok: true };
   try {
-    await helper.initialize();
+    await get(fcmServiceProvider).initialize();
     return { ok: true };
   } catch (error) {
-    debugLog('NotificationHelper', `Error initializing FCM Service: ${String(error)}`);
     return { ok: false, error };
   }
 });

@@ -32,7 +32,7 @@ import { AccountBalanceFilterBar } from './widgets/account_balance_filter_bar';
 import { AddAccountFab, AddNowButton } from './widgets/add_account_buttons';
 import { GuidedHint } from './widgets/guided_hint';
 import { LastBackupFooter } from './widgets/last_backup_footer';
-import { NotificationsIconButton, useInboxRefresh } from './widgets/notifications_icon_button';
+import { InboxBell, useInboxRefresh } from './widgets/notifications_icon_button';
 import { QrScannerAccountButton } from './widgets/qr_scanner_account_button';
 import { TagsWidget } from './widgets/tags_widget';
 
@@ -213,7 +213,7 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
         searchVisible={searchVisible}
         onToggleSearch={onToggleSearch}
         qrLinkButton={mayWrite ? <QrScannerAccountButton onLinked={() => void tabSync.sync()} /> : undefined}
-        bell={<NotificationsIconButton onOpen={() => router.push(routes.notifications)} />}
+        bell={<InboxBell onOpen={() => router.push(routes.notifications)} />}
       />
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {searchVisible && (

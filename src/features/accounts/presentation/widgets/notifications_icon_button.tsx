@@ -1,9 +1,13 @@
+import { useAtomValue } from 'jotai';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/screen';
+import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { NotificationsState } from '@/features/notifications/application/notifications_state';
+import { notificationsProvider } from '@/features/notifications/notifications_providers';
 
 import { AccountsIcons } from '../accounts_icons';
 import { IconButton } from './icon_button';
@@ -16,7 +20,15 @@ export function unreadBadgeText(count: number): string | undefined {
 
 /** Asks the inbox for its unread count again. */
 export function useInboxRefresh(): () => void {
-  return useCallback(() => undefined, []);
+  const inbox = useAtomValue(notificationsProvider);
+  return useCallback(() => void inbox.refreshUnreadCount(), [inbox]);
+}
+
+/** The bell with the inbox's unread count; only the bell redraws when the inbox changes. */
+export function InboxBell({ onOpen }: { onOpen: () => void }): React.JSX.Element {
+  const inbox = useAtomValue(notificationsProvider);
+  const unreadCount = NotificationsState.unreadCountOf(useNotifierState(inbox));
+  return <NotificationsIconButton onOpen={onOpen} unreadCount={unreadCount} />;
 }
 
 /** The inbox bell with its unread badge; both open the notifications page. */

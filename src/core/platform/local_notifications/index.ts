@@ -1,0 +1,2 @@
+export * from './local_notifications';
+export * from './types';
