@@ -12,6 +12,7 @@ const SHOTS = '.tmp/screens/backup';
 async function shoot(page: Page, name: string): Promise<void> {
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 900 });
+    await page.getByText('نسخة احتياطية Excel', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
   }
 }
@@ -96,6 +97,7 @@ test('a backup of the book is made, shown, reopened as a download and replaced o
   const today = new Date();
   const dayText = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
   await expect(page.getByText(`آخر نسخة: ${dayText}`)).toBeVisible();
+  await expect(page.getByText('تم إنشاء النسخة الاحتياطية بنجاح')).toBeHidden();
   await shoot(page, 'made-light');
 
   const workbook = await openAndDownload(page);
