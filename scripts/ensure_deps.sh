@@ -17,6 +17,15 @@ if [ "${1:-}" = "--browser" ] && ! command -v chromium >/dev/null 2>&1; then
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
 
+# Printed statements are checked with poppler's pdfinfo, pdffonts, pdftotext and pdftoppm.
+if [ "${1:-}" = "--browser" ] && ! command -v pdftotext >/dev/null 2>&1; then
+  echo "Installing Debian poppler-utils for the PDF checks…"
+  SUDO=""
+  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq poppler-utils >/dev/null
+fi
+
 # The workbook tests open the written files in a real spreadsheet application and check their XML parts.
 if [ "${1:-}" = "--browser" ] && { ! command -v soffice >/dev/null 2>&1 || ! command -v xmllint >/dev/null 2>&1 || ! command -v unzip >/dev/null 2>&1; }; then
   echo "Installing LibreOffice Calc, xmllint and unzip for the workbook tests…"

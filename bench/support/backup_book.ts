@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 
 import ExcelJS from 'exceljs';
 
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import { backupIsolateWorker } from '@/core/services/backup/backup_isolate_worker';
 import type { BackupMessage, BackupTransactionRow } from '@/core/services/backup/backup_message';
 import { buildBackupWorkbook } from '@/core/services/backup/build_backup_workbook';
@@ -36,7 +36,7 @@ export function backupMessage(): BackupMessage {
 
 /** The app's backup job: build, encode and write (to memory). */
 export async function writeBackup(message: BackupMessage): Promise<number> {
-  const files = new InMemoryDocumentFiles();
+  const files = new InMemoryExportedFiles();
   const path = await backupIsolateWorker(message, files);
   return files.files.get(path)?.byteLength ?? 0;
 }

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OffscreenCaptureHost } from '@/core/components/offscreen/offscreen_capture_host';
 import { appPopupBuilders } from '@/core/components/popup/app_popup_builders';
 import { PopupOverlayHost } from '@/core/components/popup/popup_overlay_host';
 import { setForceUpdateNavigator } from '@/core/network/force_update_navigator';
@@ -58,6 +59,7 @@ export function MyApp({ restartApp, restarted }: MyAppProps): React.JSX.Element 
             />
             <RedirectGate />
             <PopupOverlayHost builders={appPopupBuilders} />
+            <OffscreenCaptureHost />
           </View>
         </AppStartupInitializer>
       </AppLifecycleWrapper>

@@ -209,3 +209,75 @@ describe('sharing by code', () => {
     expect(reply.data.errors.code).toEqual(['انتهت صلاحية رمز المشاركة']);
   });
 });
+
+describe('share codes and links are refused where a real service would refuse them', () => {
+  const shareOf = async (user: TestUser, id: number): Promise<string> => (await call(user, 'get', `/accounts/${id}/share`)).data.data.code as string;
+  const link = (user: TestUser, code: string) => call(user, 'post', `/accounts/link?code=${encodeURIComponent(code)}`);
+
+  test.each([
+    ['an unknown code', async () => link(stranger, 'not-a-code'), 422, { code: ['رمز المشاركة غير صالح'] }],
+    ['an empty code', async () => link(stranger, ''), 422, { code: ['رمز المشاركة مطلوب'] }],
+    [
+      "a writing sub-user of the owner's own book",
+      async () => link(server.createUser({ role: 'write', userType: 'sub', parentId: owner.id }), await shareOf(owner, (await createAccount(owner, 'ذاتي')).id)),
+      422,
+      { code: ['لا يمكن ربط حساب من دفترك نفسه'] },
+    ],
+    [
+      'a second code of an account that another user has linked meanwhile',
+      async () => {
+        const account = await createAccount(owner, 'مرتين');
+        const [first, second] = [await shareOf(owner, account.id), await shareOf(owner, account.id)];
+        expect((await link(stranger, first)).status).toBe(200);
+        return link(server.createUser(), second);
+      },
+      422,
+      { code: ['الحساب مرتبط مسبقاً'] },
+    ],
+    [
+      'a code of an account deleted since',
+      async () => {
+        const account = await createAccount(owner, 'محذوف');
+        const code = await shareOf(owner, account.id);
+        expect((await call(owner, 'delete', `/accounts/${account.id}`)).status).toBe(200);
+        return link(stranger, code);
+      },
+      422,
+      { code: ['رمز المشاركة غير صالح'] },
+    ],
+    [
+      'a new code for an account whose link is active',
+      async () => {
+        const account = await createAccount(owner, 'مرتبط');
+        expect((await link(stranger, await shareOf(owner, account.id))).status).toBe(200);
+        return call(owner, 'get', `/accounts/${account.id}/share`);
+      },
+      422,
+      { account: ['الحساب مرتبط مسبقاً'] },
+    ],
+    ['an unlink of an account that was never linked', async () => call(owner, 'post', `/accounts/${(await createAccount(owner, 'وحيد')).id}/unlink`), 422, { account: ['الحساب غير مرتبط'] }],
+    [
+      "an unlink by a user who is neither side of the link",
+      async () => {
+        const account = await createAccount(owner, 'طرفان');
+        expect((await link(stranger, await shareOf(owner, account.id))).status).toBe(200);
+        return call(server.createUser(), 'post', `/accounts/${account.id}/unlink`);
+      },
+      404,
+      undefined,
+    ],
+  ])('%s', async (_name, attempt, status, errors) => {
+    const reply = await attempt();
+    expect(reply.status).toBe(status);
+    if (errors !== undefined) expect(reply.data.errors).toEqual(errors);
+  });
+
+  test('codes are random, each one different, and kept only as a hash', async () => {
+    const account = await createAccount(owner, 'مخزن');
+    const codes = [await shareOf(owner, account.id), await shareOf(owner, account.id), await shareOf(owner, account.id)];
+    expect(new Set(codes).size).toBe(3);
+    for (const code of codes) expect(code).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    const stored = JSON.stringify(server.db.prepare('SELECT * FROM account_share_codes WHERE account_id = ?').all(account.id));
+    for (const code of codes) expect(stored).not.toContain(code);
+  });
+});

@@ -5,6 +5,9 @@ import { createStore } from 'jotai';
 
 import { PopupOverlay } from '@/core/components/popup';
 import { ParserPreferencesStore } from '@/core/nlp/parser_preferences_store';
+import { BUILT_IN_FIRM_TEMPLATE, MessageTemplate } from '@/core/services/whatsapp/message_template';
+import { WhatsAppSettings } from '@/core/services/whatsapp/whatsapp_settings';
+import { WhatsAppSettingsService } from '@/core/services/whatsapp/whatsapp_settings_service';
 import { TransactionParser } from '@/core/nlp/transaction_parser';
 import { settingsBackedRows } from '@/features/settings/application/settings_backed_rows';
 import {
@@ -131,6 +134,36 @@ describe('the settings state over the stand-in', () => {
     expect(local.rows.swap_in_out_flow_colors).toBe('true');
     expect((await call('get', user.token)).data.data).toEqual({ swap_in_out_flow_colors: 'true' });
     expect(PopupOverlay.showNotify).toHaveBeenCalledWith({ kind: 'success', message: 'تم تحديث الإعدادات بنجاح' });
+  });
+
+  it('the reminder templates go to the service as one record only when saved, with the save button busy meanwhile', async () => {
+    const user = server.createUser();
+    const gentle = JSON.stringify(new MessageTemplate({ greeting: 'هلا', body: 'عليك', closing: '' }).toJson());
+    const { notifier, local } = await signedInSettings(user.token, localRows({ whatsapp_gentle_template: gentle, show_account_initials: 'true' }));
+    await notifier.loadSettings();
+    expect(notifier.state).toMatchObject({ kind: 'loaded', isWhatsAppLoading: false });
+    expect((await call('get', user.token)).data.data).toEqual({});
+
+    const device = await new WhatsAppSettingsService(local).getSettings();
+    const busy: boolean[] = [];
+    notifier.subscribe((state) => state.kind === 'loaded' && busy.push(state.isWhatsAppLoading));
+    await expect(notifier.updateWhatsAppSettings(device)).resolves.toBe('saved');
+
+    expect(busy[0]).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+    const stored = (await call('get', user.token)).data.data as Record<string, string>;
+    expect(Object.keys(stored)).toEqual(['whatsapp_settings']);
+    expect(JSON.parse(stored.whatsapp_settings)).toEqual({ gentleTemplate: JSON.parse(gentle), firmTemplate: BUILT_IN_FIRM_TEMPLATE.toJson() });
+    expect(notifier.state.kind === 'loaded' && notifier.state.whatsappSettings.equals(device)).toBe(true);
+    expect(local.rows.whatsapp_gentle_template).toBe(gentle);
+    expect(PopupOverlay.showNotify).toHaveBeenCalledWith({ kind: 'success', message: 'تم تحديث الإعدادات بنجاح' });
+  });
+
+  it.each([['no json'], ['{"gentleTemplate": 5}'], ['[]']])('a stored record %p that is no pair of templates reads as the built-in pair', async (text) => {
+    const user = server.createUser();
+    const { notifier } = await signedInSettings(user.token, localRows({ whatsapp_settings: text }));
+    await notifier.loadSettings();
+    expect(notifier.state.kind === 'loaded' && notifier.state.whatsappSettings.equals(WhatsAppSettings.defaultSettings())).toBe(true);
   });
 
   it('notes reach the service and a new device after sign-in', async () => {

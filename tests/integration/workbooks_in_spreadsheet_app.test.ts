@@ -11,7 +11,7 @@ import { createStore } from 'jotai';
 
 import { AccountModel } from '@/core/models/account_model';
 import { TransactionModel } from '@/core/models/transaction_model';
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { backupIsolateWorker } from '@/core/services/backup/backup_isolate_worker';
 import { BackupExcelService } from '@/core/services/backup/backup_excel_service';
@@ -109,7 +109,7 @@ async function checkInSpreadsheetApp(bytes: Uint8Array, fileName: string) {
 describe('workbooks opened by a spreadsheet application', () => {
   it('reads every sheet of the backup of a seeded book as written', async () => {
     const accounts = bookAccounts();
-    const files = new InMemoryDocumentFiles();
+    const files = new InMemoryExportedFiles();
     const metadata = new BackupMetadataService(new SharedPreferencesSecure(createInMemorySecureStore()), files);
     const cache = {
       getCachedAccounts: async () => accounts,
@@ -147,7 +147,7 @@ describe('workbooks opened by a spreadsheet application', () => {
   });
 
   it('reads the statement as written, its formula-like statement as text', async () => {
-    const files = new InMemoryDocumentFiles();
+    const files = new InMemoryExportedFiles();
     const written = await exportStatementToExcel(new AccountModel({ id: 1, name: 'محل: الأمل' }), createStore().get, rowsOf(1, ROWS), new WorkbookFiles(files));
     const { workbook, byApp } = await checkInSpreadsheetApp(files.files.get(written)!, 'statement.xlsx');
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['sheet1']);

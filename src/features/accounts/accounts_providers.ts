@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { ownedEntry } from '@/core/providers/container';
 import type { OpeningEntry } from '@/core/providers/leased_entry';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
+import { CompanyLogoService } from '@/core/services/company_logo/company_logo_service';
 import {
   accountUpdateServiceProvider,
   batchLoaderServiceProvider,
@@ -15,12 +16,7 @@ import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferen
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { LinkShareStateNotifier } from '@/features/transactions/application/link_share_state_notifier';
 
-import {
-  type AccountReminderService,
-  balanceTextShare,
-  type BalanceShareService,
-  whatsAppBalanceReminder,
-} from './application/account_outreach_services';
+import type { BalanceShareService } from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
 import { type BookWriteAccess, bookWriteAccessFrom } from './application/book_write_access';
@@ -38,6 +34,7 @@ import { AccountsRepository } from './data/repositories/accounts_repository';
 import { CachedAccountsRepository } from './data/repositories/cached_accounts_repository';
 import { CachedTagsRepository } from './data/repositories/cached_tags_repository';
 import { TagsRepository } from './data/repositories/tags_repository';
+import { balanceCardShare } from './presentation/balance_card/balance_card_share';
 
 // The accounts feature's container entries. The shared ones are defined once in core and re-exported here.
 export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider, userPreferencesServiceProvider };
@@ -100,6 +97,5 @@ export const addEditAccountProvider: OpeningEntry<AddEditAccountStateNotifier> =
 /** Whether the signed-in user may change the book, asked again at each action. */
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);
 
-/** The reminder and balance-share flows the account menu and info page start; the sharing feature may supply its own. */
-export const accountReminderServiceProvider = atom<AccountReminderService>(whatsAppBalanceReminder());
-export const balanceShareServiceProvider = atom<BalanceShareService>(balanceTextShare());
+/** The balance card the account menu, the info page and the ledger menu share. */
+export const balanceShareServiceProvider = atom<BalanceShareService>(balanceCardShare({ branding: new CompanyLogoService() }));

@@ -10,7 +10,13 @@ import { reachability } from '@/core/platform/reachability';
 import { newUuid } from '@/core/platform/uuid';
 import { ownedEntry } from '@/core/providers/container';
 import { autoReleasingEntry, autoReleasingFamily } from '@/core/providers/auto_releasing_entry';
-import { accountRefreshServiceProvider, batchLoaderServiceProvider, cacheServiceProvider, httpProvider } from '@/core/providers/core_providers';
+import {
+  accountRefreshServiceProvider,
+  batchLoaderServiceProvider,
+  cacheServiceProvider,
+  httpProvider,
+  userPreferencesServiceProvider,
+} from '@/core/providers/core_providers';
 import { notifierStateEntry } from '@/core/providers/notifier_state_entry';
 import { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
 import { UserStorage } from '@/core/services/storage/user_storage';
@@ -29,7 +35,7 @@ import { createTransactionsApiClient } from './data/repositories/api_clients/tra
 import { TransactionsRepository } from './data/repositories/transactions_repository';
 
 // The transactions feature's container entries. Shared ones are defined once elsewhere and re-exported here.
-export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider };
+export { batchLoaderServiceProvider, cacheServiceProvider, httpProvider, userPreferencesServiceProvider };
 export {
   learnParserHintsProvider,
   loadParserPreferencesProvider,

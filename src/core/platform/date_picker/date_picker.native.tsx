@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import { dayFromIsoText, type DatePickerField, isoDayText } from './types';
+import { clampDay, dayFromIsoText, type DatePickerField, isoDayText } from './types';
 
 // Until the system calendar picker is part of the app, the day is typed as yyyy-MM-dd inside the bounds.
 export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maximumDate, onPicked, accessibilityLabel, disabled, children }) => {
@@ -13,7 +13,7 @@ export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maxim
   const font = { fontFamily: theme.fontFamily, color: theme.colorScheme.onSurface };
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} disabled={disabled} onPress={() => setDraft(isoDayText(value))}>
+      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} disabled={disabled} onPress={() => setDraft(isoDayText(clampDay(value, minimumDate, maximumDate)))}>
         {children}
       </Pressable>
       <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={() => setDraft(null)}>

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dayFromIsoText, type DatePickerField, isoDayText } from './types';
+import { clampDay, dayFromIsoText, type DatePickerField, isoDayText } from './types';
 
 // The browser's own date input, bounded by min and max; a tap on the trigger opens its calendar.
 export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maximumDate, onPicked, accessibilityLabel, disabled, children }) => {
@@ -25,7 +25,7 @@ export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maxim
         disabled={disabled}
         min={isoDayText(minimumDate)}
         max={isoDayText(maximumDate)}
-        value={isoDayText(value)}
+        value={isoDayText(clampDay(value, minimumDate, maximumDate))}
         onChange={(event) => {
           const day = dayFromIsoText(event.currentTarget.value, minimumDate, maximumDate);
           if (day !== null) onPicked(day);

@@ -32,3 +32,10 @@ export function dayFromIsoText(text: string, minimumDate: Date, maximumDate: Dat
   if (day < first || day > maximumDate) return null;
   return day;
 }
+
+/** The day a picker opens on: the given day brought inside the bounds, so it never opens on a day it refuses. */
+export function clampDay(day: Date, minimumDate: Date, maximumDate: Date): Date {
+  if (day < minimumDate) return minimumDate;
+  if (day > maximumDate) return maximumDate;
+  return day;
+}

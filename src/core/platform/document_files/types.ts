@@ -1,25 +1,12 @@
-import type { FileOpenOutcome } from '@/core/platform/file_viewer/types';
-
-export type { FileOpenOutcome };
-
-// Files the app writes for the user into its documents directory (workbooks, backups) and shows with the system viewer.
-// Paths are absolute: the documents path, "/", then folders and the file name.
+// Files the app keeps in its documents directory (the company logo), read and written whole.
 export interface DocumentFilesLayer {
-  /** The documents directory, without a trailing "/". */
-  documentsPath(): Promise<string>;
-  /**
-   * Writes the bytes to `path`, creating missing folders and replacing a file of that name. The bytes reach the
-   * name only once they are complete, so a failed write leaves an earlier file of that name as it was.
-   */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** The names of the files directly in `folder` (sub-folders left out), or null when the folder does not exist. */
-  listFileNames(folder: string): Promise<string[] | null>;
+  /** The full path of a file of that plain name in the documents directory. */
+  pathOf(fileName: string): string;
   exists(path: string): Promise<boolean>;
-  /** Shows the file with the system viewer (a view request on the device, a download in the browser). */
-  open(path: string, mimeType: string): Promise<FileOpenOutcome>;
-}
-
-/** The last segment of a path: the file name. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  /** The file's bytes, or null when there is no such file. */
+  readBytes(path: string): Promise<Uint8Array | null>;
+  /** Writes the bytes under a temporary name first and then puts them in place, so a failed write keeps the old file. */
+  writeReplacing(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes the file; nothing happens when it does not exist. */
+  remove(path: string): Promise<void>;
 }

@@ -3,7 +3,7 @@ import { AccountModel, type AccountFields } from '@/core/models/account_model';
 import { LinkInfoModel } from '@/core/models/link_info_model';
 import { LinkingDetailsModel } from '@/core/models/linking_details_model';
 import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 import { readWorkbook, sheetTexts } from '@/core/services/workbook/read_workbook_for_tests';
@@ -18,7 +18,7 @@ const transaction = (fields: Partial<TransactionFields> & { id: number }) =>
   new TransactionModel({ udid: `u${fields.id}`, date: at, createdAt: at, ...fields });
 
 function setUp(accounts: AccountModel[], rows: Record<number, TransactionModel[]> = {}) {
-  const files = new InMemoryDocumentFiles();
+  const files = new InMemoryExportedFiles();
   const store = createInMemorySecureStore();
   const metadata = new BackupMetadataService(new SharedPreferencesSecure(store), files);
   const reads: number[] = [];
@@ -34,7 +34,7 @@ function setUp(accounts: AccountModel[], rows: Record<number, TransactionModel[]
   return { files, store, metadata, reads, service, setNow: (time: Date) => (now = time) };
 }
 
-async function sheetsOf(files: InMemoryDocumentFiles, path: string) {
+async function sheetsOf(files: InMemoryExportedFiles, path: string) {
   const workbook = await readWorkbook(files.files.get(path)!);
   return workbook.worksheets.map((sheet) => ({ name: sheet.name, rows: sheetTexts(sheet) }));
 }

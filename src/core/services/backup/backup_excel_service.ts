@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
-import { documentFiles, type DocumentFilesLayer } from '@/core/platform/document_files';
+import { exportedFiles, type ExportedFilesLayer } from '@/core/platform/exported_files';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
 
@@ -56,7 +56,7 @@ export class BackupExcelService {
     private readonly cache: BackupCacheReader,
     private readonly metadata: BackupMetadataService,
     private readonly runWorker: BackupWorkerRunner,
-    private readonly files: DocumentFilesLayer = documentFiles,
+    private readonly files: ExportedFilesLayer = exportedFiles,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

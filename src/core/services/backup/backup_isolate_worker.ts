@@ -1,4 +1,4 @@
-import type { DocumentFilesLayer } from '@/core/platform/document_files/types';
+import type { ExportedFilesLayer } from '@/core/platform/exported_files/types';
 import { encodeWorkbook } from '@/core/services/workbook/encode_workbook';
 
 import type { BackupMessage } from './backup_message';
@@ -10,7 +10,7 @@ import { buildBackupWorkbook, type BetweenSheets } from './build_backup_workbook
  */
 export async function backupIsolateWorker(
   message: BackupMessage,
-  files: DocumentFilesLayer,
+  files: ExportedFilesLayer,
   betweenSheets?: BetweenSheets,
 ): Promise<string> {
   const workbook = await buildBackupWorkbook(message, betweenSheets);

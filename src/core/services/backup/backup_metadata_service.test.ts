@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 
@@ -9,7 +9,7 @@ const bytes = new Uint8Array([1]);
 
 function setUp(stored: Record<string, string> = {}) {
   const store = createInMemorySecureStore(stored);
-  const files = new InMemoryDocumentFiles();
+  const files = new InMemoryExportedFiles();
   return { store, files, service: new BackupMetadataService(new SharedPreferencesSecure(store), files) };
 }
 

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 
-import { documentFiles, type DocumentFilesLayer } from '@/core/platform/document_files';
+import { exportedFiles, type ExportedFilesLayer } from '@/core/platform/exported_files';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 
 import { BACKUP_FILE_EXTENSION, BACKUP_FILE_PREFIX, BACKUP_FOLDER } from './backup_message';
@@ -40,7 +40,7 @@ export function parseDateFromBackupFileName(name: string): Date | null {
 export class BackupMetadataService {
   constructor(
     private readonly store: SharedPreferencesSecure = new SharedPreferencesSecure(),
-    private readonly files: DocumentFilesLayer = documentFiles,
+    private readonly files: ExportedFilesLayer = exportedFiles,
   ) {}
 
   /** The stored time, or null when none, empty or not an ISO-8601 time. */

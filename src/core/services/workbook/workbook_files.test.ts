@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import ExcelJS from 'exceljs';
 
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 
 import { readWorkbook } from './read_workbook_for_tests';
 import { EmptyWorkbookError, encodeWorkbook } from './encode_workbook';
@@ -36,7 +36,7 @@ describe('encoding', () => {
 
 describe('workbook files', () => {
   it('saves under the documents path, keeps an earlier file when a write fails, and opens what exists', async () => {
-    const documents = new InMemoryDocumentFiles();
+    const documents = new InMemoryExportedFiles();
     const files = new WorkbookFiles(documents);
     const path = `${await files.documentsPath()}/backups/7/book.xlsx`;
     const first = new ExcelJS.Workbook();

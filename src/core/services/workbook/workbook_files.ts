@@ -1,12 +1,12 @@
 import type { Workbook } from 'exceljs';
 
-import { documentFiles, type DocumentFilesLayer, type FileOpenOutcome } from '@/core/platform/document_files';
+import { exportedFiles, type ExportedFilesLayer, type FileOpenOutcome } from '@/core/platform/exported_files';
 
 import { encodeWorkbook, XLSX_MIME_TYPE } from './encode_workbook';
 
 /** Saving workbooks into the documents directory and showing them with the system viewer. */
 export class WorkbookFiles {
-  constructor(private readonly files: DocumentFilesLayer = documentFiles) {}
+  constructor(private readonly files: ExportedFilesLayer = exportedFiles) {}
 
   /** The documents directory, without a trailing "/". */
   documentsPath(): Promise<string> {

@@ -1,17 +1,7 @@
-import { PopupOverlay } from '@/core/components/popup';
 import { CurrenciesData } from '@/core/data/currencies_data';
-import { externalLauncher, type ExternalLauncherLayer } from '@/core/platform/external_launcher';
-import { share, type ShareLayer } from '@/core/platform/share';
-import { debugLog } from '@/core/utils/debug_log';
 import { NumberUtils } from '@/core/utils/number_utils';
 
 import type { AccountModel } from '@/core/models/account_model';
-import { whatsAppUrl } from './party_phone_links';
-
-/** Sends the party a reminder of its balance; completes when that flow ends. */
-export interface AccountReminderService {
-  showReminderSelection(account: AccountModel): Promise<void>;
-}
 
 /** Shares the account's balance with the party; every failure is swallowed. */
 export interface BalanceShareService {
@@ -22,41 +12,4 @@ export interface BalanceShareService {
 export function balanceAmountText(account: AccountModel): string {
   const currency = account.effectiveCurrency;
   return `${NumberUtils.formatNumberWithCommas(Math.abs(account.calculatedBalance))}${CurrenciesData.getCurrencySymbol(currency) ?? currency}`;
-}
-
-const NO_PHONE = 'لا يوجد رقم هاتف لهذا الحساب';
-const LAUNCH_FAILED = 'تعذر إكمال العملية';
-
-/**
- * Until the reminder sheet with its templates and channels is built: a WhatsApp message with the balance to the
- * party's number, or a message that the account has no number.
- */
-export function whatsAppBalanceReminder(launcher: ExternalLauncherLayer = externalLauncher): AccountReminderService {
-  return {
-    async showReminderSelection(account) {
-      const url = whatsAppUrl(account.phone ?? '', `مرحباً ${account.name}، رصيد حسابك لدينا ${balanceAmountText(account)}`);
-      if (url === undefined) {
-        PopupOverlay.showNotify({ kind: 'warning', message: NO_PHONE });
-        return;
-      }
-      try {
-        await launcher.openExternalUrl(url);
-      } catch {
-        PopupOverlay.showNotify({ kind: 'error', message: LAUNCH_FAILED });
-      }
-    },
-  };
-}
-
-/** Until the balance card picture is built: the system share sheet with the balance as text. */
-export function balanceTextShare(layer: ShareLayer = share): BalanceShareService {
-  return {
-    async shareBalanceCard(account) {
-      try {
-        await layer.shareLink(`رصيد حساب ${account.name}: ${balanceAmountText(account)}`);
-      } catch (error) {
-        debugLog('BalanceShareService', 'Sharing the balance failed', { error: String(error) });
-      }
-    },
-  };
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createStore } from 'jotai';
 
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { BackupMetadataService } from '@/core/services/backup/backup_metadata_service';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
@@ -12,7 +12,7 @@ import { BackupNotifier } from './backup_notifier';
 const PATH = '/documents/backups/12/vantelo_backup_2024_06_15.xlsx';
 
 function setUp(options: { fail?: Error; stored?: Record<string, string> } = {}) {
-  const files = new InMemoryDocumentFiles();
+  const files = new InMemoryExportedFiles();
   const metadata = new BackupMetadataService(new SharedPreferencesSecure(createInMemorySecureStore(options.stored)), files);
   let finish: () => void = () => undefined;
   const excel = {

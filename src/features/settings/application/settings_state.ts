@@ -1,4 +1,5 @@
 import type { AppException } from '@/core/network/app_exception';
+import type { WhatsAppSettings } from '@/core/services/whatsapp/whatsapp_settings';
 
 import type { NamingModeSetting } from '../data/models/naming_mode_setting';
 import type { NotesFlag } from './notes_flags';
@@ -9,7 +10,10 @@ export interface LoadedSettings {
   readonly settings: Readonly<Record<string, string>>;
   readonly namingMode: NamingModeSetting;
   readonly notesFlags: readonly NotesFlag[];
+  /** The reminder templates as last saved to the service ("whatsapp_settings"); the built-in pair when none. */
+  readonly whatsappSettings: WhatsAppSettings;
   readonly isNamingModeLoading: boolean;
+  readonly isWhatsAppLoading: boolean;
   readonly isNotesFlagsLoading: boolean;
 }
 

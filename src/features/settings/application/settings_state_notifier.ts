@@ -2,6 +2,7 @@ import { PopupOverlay } from '@/core/components/popup';
 import { AppException } from '@/core/network/app_exception';
 import { ErrorHandler } from '@/core/network/error_handler';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { WhatsAppSettings } from '@/core/services/whatsapp/whatsapp_settings';
 import { debugLog } from '@/core/utils/debug_log';
 
 import { type NamingModeSetting, namingModeFromText, namingModeToText } from '../data/models/naming_mode_setting';
@@ -21,15 +22,27 @@ export interface UserSettingsRows {
 export type SettingChangeOutcome = 'saved' | 'refused' | 'failed';
 
 const NAMING_MODE_KEY = 'naming_mode';
+const WHATSAPP_SETTINGS_KEY = 'whatsapp_settings';
 // Rows that live on the device only; they do not make the local copy complete.
 const DEVICE_ONLY_KEYS = new Set(['whatsapp_gentle_template', 'whatsapp_firm_template']);
 const SAVED_TEXT = 'تم تحديث الإعدادات بنجاح';
 const UPDATE_FAILED_TEXT = 'حدث خطأ أثناء تحديث الإعداد';
 
-type BusyField = 'isNamingModeLoading' | 'isNotesFlagsLoading';
+type BusyField = 'isNamingModeLoading' | 'isWhatsAppLoading' | 'isNotesFlagsLoading';
+const IDLE: Readonly<Record<BusyField, boolean>> = { isNamingModeLoading: false, isWhatsAppLoading: false, isNotesFlagsLoading: false };
+
+// No entry or a text that is no pair of templates gives the built-in pair.
+function whatsAppSettingsFrom(text: string | undefined): WhatsAppSettings {
+  if (text === undefined) return WhatsAppSettings.defaultSettings();
+  try {
+    return WhatsAppSettings.fromJson(JSON.parse(text));
+  } catch {
+    return WhatsAppSettings.defaultSettings();
+  }
+}
 
 export class SettingsStateNotifier extends StateNotifier<SettingsState> {
-  private readonly busy: Record<BusyField, boolean> = { isNamingModeLoading: false, isNotesFlagsLoading: false };
+  private readonly busy: Record<BusyField, boolean> = { ...IDLE };
   private latestLoad: Promise<void> = Promise.resolve();
   private loadGeneration = 0;
   // Values the service accepted while the latest load ran: they stand over what that load read.
@@ -116,6 +129,11 @@ export class SettingsStateNotifier extends StateNotifier<SettingsState> {
     return this.updateRecord(NAMING_MODE_KEY, namingModeToText(mode), 'isNamingModeLoading');
   }
 
+  /** Sends the reminder templates as one JSON record; the device's own template rows are not touched. */
+  updateWhatsAppSettings(settings: WhatsAppSettings): Promise<SettingChangeOutcome> {
+    return this.updateRecord(WHATSAPP_SETTINGS_KEY, JSON.stringify(settings.toJson()), 'isWhatsAppLoading');
+  }
+
   updateNotesFlags(flags: readonly NotesFlag[]): Promise<SettingChangeOutcome> {
     return this.updateRecord(NOTES_FLAGS_KEY, notesFlagsToText(flags), 'isNotesFlagsLoading');
   }
@@ -181,12 +199,13 @@ export class SettingsStateNotifier extends StateNotifier<SettingsState> {
   }
 
   private loadedFrom(settings: Readonly<Record<string, string>>, keepBusy: boolean): LoadedSettings {
-    const busy = keepBusy ? this.busy : { isNamingModeLoading: false, isNotesFlagsLoading: false };
+    const busy = keepBusy ? this.busy : IDLE;
     return {
       kind: 'loaded',
       settings: Object.freeze({ ...settings }),
       namingMode: namingModeFromText(settings[NAMING_MODE_KEY]),
       notesFlags: notesFlagsFromText(settings[NOTES_FLAGS_KEY]),
+      whatsappSettings: whatsAppSettingsFrom(settings[WHATSAPP_SETTINGS_KEY]),
       ...busy,
     };
   }

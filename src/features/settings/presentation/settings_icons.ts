@@ -8,6 +8,8 @@ export const SettingsIcons = {
   naming: { set: 'outline', name: 'swap-horizontal-outline' },
   reminders: { set: 'outline', name: 'alarm-outline' },
   security: { set: 'outline', name: 'shield-checkmark-outline' },
+  companyLogo: { set: 'outline', name: 'business-outline' },
+  whatsApp: { set: 'outline', name: 'logo-whatsapp' },
   backup: { set: 'outline', name: 'grid-outline' },
   add: { set: 'outline', name: 'add-outline' },
   edit: { set: 'outline', name: 'create-outline' },

@@ -6,6 +6,7 @@ import { BackupSectionWidget } from '@/features/accounts/presentation/backup/bac
 import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
 import { AccountInitialsSection } from './account_initials_section';
+import { CompanyLogoSettingsWidget } from './company_logo_settings_widget';
 import { DueRemindersSection } from './due_reminders_section';
 import { NamingModeSection } from './naming_mode_section';
 import { NotesFlagsWidget } from './notes_flags_widget';
@@ -14,6 +15,7 @@ import { SettingsIcons } from './settings_icons';
 import { SwapInOutFlowColorsSettingCard } from './swap_flow_colors_card';
 import { ThemeSettingCard } from './theme_setting_card';
 import { useSettings } from './use_settings';
+import { WhatsAppSettingsSection } from './whatsapp_settings_section';
 
 /** The settings tab: appearance, transactions, and reminders and security, each in its own section. */
 export function SettingsWidget() {
@@ -38,11 +40,18 @@ export function SettingsWidget() {
         <NamingModeSection />
       </SettingsSectionCard>
       <SettingsGroupHeader title="رسائل التذكير والأمان" />
+      <SettingsSectionCard title="رسائل واتساب" subtitle="تعديل نصوص التذكير اللطيف والقاسي" icon={SettingsIcons.whatsApp} maintainState>
+        <WhatsAppSettingsSection />
+      </SettingsSectionCard>
       <SettingsSectionCard title="الأمان" subtitle="قفل التطبيق بـ PIN أو البصمة" icon={SettingsIcons.security}>
         <SecuritySettingsWidget />
       </SettingsSectionCard>
       <SettingsSectionCard title="تنبيهات الإستحقاقات" subtitle="تفعيل التنبيه وتحديد عدد الأيام قبل الإستحقاق" icon={SettingsIcons.reminders} maintainState>
         <DueRemindersSection />
+      </SettingsSectionCard>
+      <SettingsGroupHeader title="الملفات" />
+      <SettingsSectionCard title="شعار واسم الشركة" subtitle="PDF والمشاركات" icon={SettingsIcons.companyLogo} initiallyExpanded>
+        <CompanyLogoSettingsWidget />
       </SettingsSectionCard>
       <SettingsSectionCard title="نسخة احتياطية Excel" subtitle="ملف مراجعة للحسابات والمعاملات" icon={SettingsIcons.backup} initiallyExpanded>
         <BackupSectionWidget />

@@ -1,4 +1,4 @@
-import { documentFiles } from '@/core/platform/document_files';
+import { exportedFiles } from '@/core/platform/exported_files';
 
 import { backupIsolateWorker } from '../backup_isolate_worker';
 import type { BackupMessage } from '../backup_message';
@@ -9,5 +9,5 @@ const giveWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Builds and writes the backup, yielding between sheets; gives the written path. */
 export function runBackupWorker(message: BackupMessage): Promise<string> {
-  return backupIsolateWorker(message, documentFiles, giveWay);
+  return backupIsolateWorker(message, exportedFiles, giveWay);
 }

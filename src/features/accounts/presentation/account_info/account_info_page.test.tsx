@@ -6,7 +6,9 @@ import { PopupOverlay } from '@/core/components/popup';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
 
-import { accountReminderServiceProvider, balanceShareServiceProvider } from '../../accounts_providers';
+import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
+
+import { balanceShareServiceProvider } from '../../accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
 import { account } from '../../test_support/account_fixtures';
 import { AccountInfoPage } from './account_info_page';

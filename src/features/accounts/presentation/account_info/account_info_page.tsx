@@ -7,7 +7,9 @@ import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { LabelService } from '@/features/settings/application/label_service';
 import { TransactionFlowColors } from '@/features/settings/application/transaction_flow_colors';
 
-import { accountReminderServiceProvider, accountsProvider, balanceShareServiceProvider } from '../../accounts_providers';
+import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
+
+import { accountsProvider, balanceShareServiceProvider } from '../../accounts_providers';
 import { phoneCallUrl, whatsAppUrl } from '../../application/party_phone_links';
 import type { AccountModel } from '@/core/models/account_model';
 import { resolvedAccount, resolvedGroup } from './account_info_resolution';
@@ -68,7 +70,7 @@ export function AccountInfoPage({ account: routed, launcher = externalLauncher }
       inLabel={inLabel}
       outColor={outColor}
       inColor={inColor}
-      onReminder={() => void reminders.showReminderSelection(account)}
+      onReminder={() => void reminders.showReminderSelection(account, { isOpen: () => shown.current })}
       onShareBalance={() => void balanceShare.shareBalanceCard(account)}
       onCall={(phone) => void launch(phoneCallUrl(phone))}
       onWhatsApp={(phone) => void launch(whatsAppUrl(phone))}

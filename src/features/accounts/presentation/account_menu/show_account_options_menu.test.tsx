@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appPopupBuilders, PopupOverlay, PopupOverlayHost } from '@/core/components/popup';
-import { Result } from '@/core/network/result';
 
 import { AccountsState } from '../../application/accounts_state';
 import type { AccountModel } from '@/core/models/account_model';
@@ -26,7 +25,7 @@ function hostFor(options: { mayWrite?: boolean; groups?: RelatedAccountsGroup[];
     canChangeBook: async () => options.mayWrite ?? true,
     reminders: { showReminderSelection: jest.fn(async () => undefined) },
     balanceShare: { shareBalanceCard: jest.fn(async () => undefined) },
-    repository: { shareAccount: jest.fn(async () => Result.success({ code: 'c0de', expires_in: 60 })) },
+    openShareDialog: jest.fn(async () => false),
     openEditor: jest.fn(async () => undefined),
     onAccountSaved: jest.fn(),
     onSyncRequested: jest.fn(),
@@ -112,6 +111,21 @@ describe('account actions menu', () => {
     await tap('إلغاء ربط الحساب');
     await tap('إلغاء الربط');
     expect(host.accounts.unlinkAccount).toHaveBeenCalledWith('9');
+  });
+
+  it.each([
+    ['a writer shares the account and the tab syncs after the dialog', true, 1],
+    ['a reader is not offered the share', false, 0],
+  ])('%s', async (_name, mayWrite, opened) => {
+    const linkable = account({ id: 5, linkingDetails: new LinkingDetailsModel({ isLinked: false, linkedByMe: false, linksToMe: false }) });
+    const host = hostFor({ mayWrite });
+    const { tap, done } = await openMenu(linkable, host);
+    if (mayWrite) await tap('مشاركة الحساب');
+    else expect(screen.queryByText('مشاركة الحساب')).toBeNull();
+    if (mayWrite) await act(async () => done);
+    expect(host.openShareDialog).toHaveBeenCalledTimes(opened);
+    if (mayWrite) expect(host.openShareDialog).toHaveBeenCalledWith('5');
+    expect(host.onSyncRequested).toHaveBeenCalledTimes(opened);
   });
 
   it('a right lost while the menu was open is refused in the handler', async () => {

@@ -5,17 +5,18 @@ import { AppException } from '@/core/network/app_exception';
 import { ErrorHandler } from '@/core/network/error_handler';
 import { MaterialColors } from '@/core/theme/material_colors';
 
-import type { AccountReminderService, BalanceShareService } from '../../application/account_outreach_services';
+import type { AccountReminderService } from '@/features/reminders/application/account_reminder_service';
+
+import type { BalanceShareService } from '../../application/account_outreach_services';
 import type { AccountsStateNotifier } from '../../application/accounts_state_notifier';
 import type { BookWriteAccess } from '../../application/book_write_access';
 import type { AccountModel } from '@/core/models/account_model';
-import type { AccountsRepository } from '../../data/repositories/accounts_repository';
+import type { OpenQrShareDialog } from '@/features/transactions/presentation/share/show_transaction_qr_share_dialog';
 import type { AccountEditorResult } from '../accounts_tab_actions';
 import type { AccountEditorOpening } from '../account_editor/show_add_edit_account_bottom_sheet';
 import { showAccountConfirmDialog } from './account_confirm_dialog';
 import { accountMenuEntries, isAccountMenuEntryAllowed } from './account_menu_entries';
 import { type AccountMenuChoice, AccountOptionsMenu } from './account_options_menu';
-import { showAccountQrShareDialog } from './account_qr_share_dialog';
 import { showRelatedAccountsDeleteDialog } from './related_accounts_delete_dialog';
 
 const PIN_LIMIT_MESSAGE = 'يمكن تثبيت 5 حسابات كحد أقصى';
@@ -26,7 +27,8 @@ export interface AccountMenuHost {
   readonly canChangeBook: BookWriteAccess;
   readonly reminders: AccountReminderService;
   readonly balanceShare: BalanceShareService;
-  readonly repository: Pick<AccountsRepository, 'shareAccount'>;
+  /** The account's share dialog; done when it closes. */
+  readonly openShareDialog: OpenQrShareDialog;
   readonly openEditor: (opening: AccountEditorOpening) => Promise<AccountEditorResult | undefined>;
   /** The accounts tab's handling of a saved account. */
   readonly onAccountSaved: (result: AccountEditorResult) => Promise<void>;
@@ -78,7 +80,7 @@ export async function runAccountMenuChoice(choice: AccountMenuChoice, account: A
     case 'shareBalance':
       return host.balanceShare.shareBalanceCard(account);
     case 'shareQr':
-      await showAccountQrShareDialog(String(account.id), host.repository);
+      await host.openShareDialog(String(account.id));
       await host.onSyncRequested();
       return;
     case 'pin':

@@ -1,13 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
+import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
+
 import {
-  accountReminderServiceProvider,
-  accountsRepositoryProvider,
   balanceShareServiceProvider,
   bookWriteAccessProvider,
 } from '../../accounts_providers';
 import type { OpenAccountMenu } from '../accounts_tab_actions';
+import { useQrShareDialog } from '@/features/transactions/presentation/share/show_transaction_qr_share_dialog';
+
 import { showAddEditAccountBottomSheet } from '../account_editor/show_add_edit_account_bottom_sheet';
 import { showAccountOptionsMenu } from './show_account_options_menu';
 
@@ -16,7 +18,7 @@ export function useAccountOptionsMenu(): OpenAccountMenu {
   const canChangeBook = useAtomValue(bookWriteAccessProvider);
   const reminders = useAtomValue(accountReminderServiceProvider);
   const balanceShare = useAtomValue(balanceShareServiceProvider);
-  const repository = useAtomValue(accountsRepositoryProvider);
+  const openShareDialog = useQrShareDialog();
   return useCallback<OpenAccountMenu>(
     (account, handlers) =>
       void showAccountOptionsMenu(account, {
@@ -24,11 +26,11 @@ export function useAccountOptionsMenu(): OpenAccountMenu {
         canChangeBook,
         reminders,
         balanceShare,
-        repository,
+        openShareDialog,
         openEditor: showAddEditAccountBottomSheet,
         onAccountSaved: (result) => handlers.handleEditorResult(result),
         onSyncRequested: () => handlers.sync(),
       }),
-    [canChangeBook, reminders, balanceShare, repository],
+    [canChangeBook, reminders, balanceShare, openShareDialog],
   );
 }

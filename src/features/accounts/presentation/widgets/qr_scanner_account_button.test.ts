@@ -16,5 +16,7 @@ describe('the QR link button', () => {
     ['a validation with nothing readable', { kind: 'validation', errors: { code: [], other: 5 as unknown as string } } as const, { isError: true, message: 'حدث خطأ في التحقق من البيانات' }],
     ['an empty validation', { kind: 'validation', errors: {} } as const, { isError: true, message: 'حدث خطأ في التحقق من البيانات' }],
     ['loading', { kind: 'loading' } as const, undefined],
+    ["a share dialog's error", { kind: 'error', message: 'خطأ', request: { accountId: '4', id: 1 } } as const, undefined],
+    ["a share dialog's validation", { kind: 'validation', errors: { account: ['مرتبط'] }, request: { accountId: '4', id: 1 } } as const, undefined],
   ])('outcome of %s', (_name, state, outcome) => expect(linkOutcome(state)).toEqual(outcome));
 });

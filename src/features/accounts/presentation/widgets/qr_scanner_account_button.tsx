@@ -48,8 +48,9 @@ function OutcomeDialog({ isError, message, onClose }: { isError: boolean; messag
   );
 }
 
-/** The outcome of a link as the dialog shows it; nothing for the states that need no answer. */
+/** The outcome of a link as the dialog shows it; nothing for the states that need no answer nor for a share dialog's. */
 export function linkOutcome(state: LinkShareState): { isError: boolean; message: string } | undefined {
+  if ('request' in state && state.request !== undefined) return undefined;
   switch (state.kind) {
     case 'linked':
       return { isError: false, message: 'تم ربط الحساب بنجاح' };

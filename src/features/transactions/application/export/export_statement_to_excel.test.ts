@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 
 import { AccountModel } from '@/core/models/account_model';
 import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
-import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import { WorkbookFiles } from '@/core/services/workbook';
 import { readWorkbook, sheetTexts } from '@/core/services/workbook/read_workbook_for_tests';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
@@ -16,7 +16,7 @@ const transaction = (fields: Partial<TransactionFields> & { id: number }) =>
   new TransactionModel({ udid: `u${fields.id}`, date: at, createdAt: at, ...fields });
 
 async function exportRows(transactions: TransactionModel[], name = 'محل: الأمل/فرع') {
-  const documents = new InMemoryDocumentFiles();
+  const documents = new InMemoryExportedFiles();
   let clock = 1_700_000_000_000;
   const path = await exportStatementToExcel(
     new AccountModel({ id: 3, name }),
@@ -71,7 +71,7 @@ describe('statement workbook', () => {
   });
 
   it('gives two exports of one account two files', async () => {
-    const documents = new InMemoryDocumentFiles();
+    const documents = new InMemoryExportedFiles();
     const files = new WorkbookFiles(documents);
     const account = new AccountModel({ id: 3, name: 'أحمد' });
     let clock = 5;
@@ -84,7 +84,7 @@ describe('statement workbook', () => {
   it('reads the user\'s own words for the two directions', async () => {
     const store = createStore();
     store.set(userSettingsMapProvider, { naming_mode: JSON.stringify({ inLabel: 'دائن', outLabel: 'مدين' }) });
-    const documents = new InMemoryDocumentFiles();
+    const documents = new InMemoryExportedFiles();
     const path = await exportStatementToExcel(new AccountModel({ id: 1, name: 'x' }), store.get, [], new WorkbookFiles(documents));
     const workbook = await readWorkbook(documents.files.get(path)!);
     const header = workbook.worksheets[0].getRow(1);
@@ -92,7 +92,7 @@ describe('statement workbook', () => {
   });
 
   it('writes nothing and opens nothing when the write fails', async () => {
-    const documents = new InMemoryDocumentFiles();
+    const documents = new InMemoryExportedFiles();
     documents.failNextWrite = new Error('disk full');
     await expect(
       exportStatementToExcel(new AccountModel({ id: 1, name: 'x' }), createStore().get, [], new WorkbookFiles(documents)),

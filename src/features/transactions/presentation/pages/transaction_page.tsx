@@ -1,21 +1,23 @@
 import { useAtomValue } from 'jotai';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AccountBalanceWithCommasWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_with_commas_widget';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
+import { TextEditingController } from '@/core/components/form/text_editing_controller';
 import { ScreenFrame } from '@/core/components/screen';
 import { TransactionsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { AppIcon } from '@/core/theme/app_icons';
-import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
+import { useAppTheme } from '@/core/theme/theme_context';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
+import { userMayWrite } from '@/features/accounts/presentation/user_may_write';
 import { usersProvider } from '@/features/auth/auth_provider';
 import type { PushMessage } from '@/core/platform/push_messaging/types';
 import {
@@ -25,15 +27,21 @@ import {
   ledgerPushReaction,
   readOnlyFooterMessage,
 } from '@/features/transactions/application/ledger/ledger_rules';
+import { hasAdvancedCriteria } from '@/features/transactions/application/advanced_filter_edits';
 import { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
 
+import { singleTransactionPdfTitle } from '../export/transaction_export_service';
+import { useStatementPdfExport } from '../export/use_statement_pdf_export';
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
-import { StatementGridStandIn } from '../widgets/statement_grid_stand_in';
+import { AdvancedFilterBottomSheet } from '../advanced_filter/advanced_filter_bottom_sheet';
+import type { StatementExports, StatementWorkbookRequest } from '../statement_grid/statement_exports';
+import { TransactionGridWidget } from '../statement_grid/transaction_grid_widget';
 import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
 import { confirmFullReload } from './full_reload_warning_dialog';
 import { LedgerMenuButton } from './ledger_menu';
+import { useLedgerMenu } from './use_ledger_menu';
 import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
 import { useLedgerSync } from './use_ledger_sync';
 
@@ -47,10 +55,13 @@ export interface TransactionPageProps {
 
 const SEARCH_GLYPH = { set: 'outline', name: 'search-outline' } as const;
 const CLOSE_GLYPH = { set: 'outline', name: 'close-outline' } as const;
+const FILTER_GLYPH = { set: 'outline', name: 'options-outline' } as const;
+const FILTER_SET_COLOR = '#1DAB61';
+const FILTER_UNSET_COLOR = '#808080';
 
-// The statement export of one row has no builder yet; the action is kept so the sheet's entry stays in place.
-function exportTransactionPdf(transaction: TransactionModel): void {
-  debugLog('TransactionPage', 'Single-row PDF export is not available', { id: transaction.id });
+// The statement workbook has no writer yet: its button stays in place and says so in the log.
+function exportStatementWorkbook(request: StatementWorkbookRequest): void {
+  debugLog('TransactionPage', 'Statement workbook export is not available', { rows: request.transactions.length });
 }
 
 // The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
@@ -70,14 +81,19 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const pushHelper = useAtomValue(notificationHelperProvider);
   const account = useLiveAccount(routeAccount);
   const { indicator, load } = useLedgerSync(notifier, routeAccount);
+  const exportPdf = useStatementPdfExport();
+  const statementExports = useMemo<StatementExports>(() => ({ exportPdf, exportWorkbook: exportStatementWorkbook }), [exportPdf]);
 
   const [gridMode, setGridMode] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [filter, setFilter] = useState(TransactionFilterModel.empty);
+  const [searchText] = useState(() => new TextEditingController());
   const addFormShown = useRef(false);
   const mounted = useRef(true);
 
   const user = UserStorage.currentUser;
+  const toggleView = useCallback(() => setGridMode((grid) => !grid), []);
+  const runMenuAction = useLedgerMenu({ routeAccountId: routeAccount.id, load, toggleView, mounted });
   const mayAdd = canAddTransactions(user, account);
   const openSheet = useCallback(
     (request: { relatedTransaction?: TransactionModel; voice?: boolean } = {}) =>
@@ -129,8 +145,20 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   }, [gridMode]);
 
   const toggleSearch = (): void => {
-    if (searchOpen) setFilter(TransactionFilterModel.empty);
+    if (searchOpen) {
+      setFilter(TransactionFilterModel.empty);
+      searchText.clear();
+    }
     setSearchOpen(!searchOpen);
+  };
+
+  const openAdvancedFilter = async (): Promise<void> => {
+    Keyboard.dismiss();
+    const applied = await AdvancedFilterBottomSheet.show(filter);
+    if (applied === undefined || !mounted.current) return;
+    // "Clear all" empties the quick search too: the field shows what the filter now holds.
+    searchText.setText(applied.quickSearch ?? '');
+    setFilter(applied);
   };
 
   const reloadFully = async (rows: readonly TransactionModel[]): Promise<void> => {
@@ -162,7 +190,15 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
             {data.length === 0 ? (
               <LedgerEmptyState />
             ) : gridMode ? (
-              <StatementGridStandIn key={`grid_transactions_${routeAccount.id}_${filter.hashCode}`} />
+              <TransactionGridWidget
+                key={`grid_transactions_${routeAccount.id}_${filter.hashCode}`}
+                transactions={data}
+                account={account}
+                filter={filter}
+                onDelete={account.isLinkedReadOnly ? undefined : (row) => void notifier.deleteTransaction(row, routeAccount.id)}
+                onRelatedPayment={(row) => openSheet({ relatedTransaction: row })}
+                exports={statementExports}
+              />
             ) : (
               <FilteredTransactionList
                 key={`list_transactions_${routeAccount.id}_${filter.hashCode}`}
@@ -173,7 +209,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
                 deletingTransactionUdid={deletingUdid}
                 onDelete={account.canWriteTransactions ? (row) => void notifier.deleteTransaction(row, routeAccount.id) : undefined}
                 onReply={account.isLinkedReadOnly ? undefined : (row) => openSheet({ relatedTransaction: row })}
-                onExportPdf={exportTransactionPdf}
+                onExportPdf={(row) => exportPdf({ account, transactions: [row], documentTitle: singleTransactionPdfTitle(account, row) })}
               />
             )}
           </View>
@@ -201,16 +237,34 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
             >
               <AppIcon glyph={searchOpen ? CLOSE_GLYPH : SEARCH_GLYPH} color={barTint} />
             </Pressable>
-            <LedgerMenuButton gridMode={gridMode} onToggleView={() => setGridMode((grid) => !grid)} />
+            <LedgerMenuButton
+              account={account}
+              userMayWrite={userMayWrite()}
+              gridMode={gridMode}
+              onChosen={(action) => runMenuAction(action, account)}
+            />
           </View>
         }
       >
         {searchOpen && (
           <View style={styles.search}>
             <CustomTextFormField
+              controller={searchText}
               hintText="ادخل نص البحث هنا..."
               fillColor={theme.colorScheme.surface}
               autofocus
+              prefixIcon={
+                <Pressable
+                  testID="advanced-filter-button"
+                  accessibilityRole="button"
+                  accessibilityLabel="فلترة متقدمة"
+                  hitSlop={8}
+                  onPress={() => void openAdvancedFilter()}
+                  style={styles.filterButton}
+                >
+                  <AppIcon glyph={FILTER_GLYPH} size={22} color={hasAdvancedCriteria(filter) ? FILTER_SET_COLOR : FILTER_UNSET_COLOR} />
+                </Pressable>
+              }
               onChanged={(text) => setFilter((current) => current.copyWith({ quickSearch: text }))}
             />
           </View>
@@ -230,4 +284,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: { paddingHorizontal: 12, paddingBottom: 8 },
+  filterButton: { paddingHorizontal: 8 },
 });

@@ -68,7 +68,9 @@ describe('TransactionOptionsBottomSheet', () => {
   });
 
   it('offers no reminder while no reminder service is supplied', () => {
-    open({ container: createStore(), onDelete: jest.fn() });
+    const container = createStore();
+    container.set(transactionReminderServiceProvider, null);
+    open({ container, onDelete: jest.fn() });
     expect(shownEntries()).toEqual(['تصدير PDF', 'حذف المعاملة']);
   });
 

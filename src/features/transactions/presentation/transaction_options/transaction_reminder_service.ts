@@ -1,7 +1,9 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
 import type { AppContainer } from '@/core/providers/container';
 import type { AccountModel } from '@/core/models/account_model';
+import { dueAmountReminderService } from '@/features/reminders/application/due_amount_reminder_service';
+import { reminderDispatchProvider } from '@/features/reminders/reminders_providers';
 
 export interface TransactionReminderRequest {
   readonly account: AccountModel;
@@ -16,5 +18,8 @@ export interface TransactionReminderService {
   showReminderSelection(request: TransactionReminderRequest): Promise<void>;
 }
 
-// Supplied by the reminders feature. While nothing supplies it the sheet offers no reminder entry.
-export const transactionReminderServiceProvider = atom<TransactionReminderService | null>(null);
+// The reminders feature's due-amount reminder; a container without reminders may hold none, and the sheet then
+// offers no reminder entry.
+export const transactionReminderServiceProvider = atomWithDefault<TransactionReminderService | null>((get) =>
+  dueAmountReminderService(get(reminderDispatchProvider)),
+);

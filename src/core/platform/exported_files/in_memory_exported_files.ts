@@ -1,7 +1,7 @@
-import type { DocumentFilesLayer, FileOpenOutcome } from './types';
+import type { ExportedFilesLayer, FileOpenOutcome } from './types';
 
 /** Documents kept in a map, for tests: `opened` lists the paths shown, `failNextWrite` makes one write fail. */
-export class InMemoryDocumentFiles implements DocumentFilesLayer {
+export class InMemoryExportedFiles implements ExportedFilesLayer {
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>();
   readonly opened: string[] = [];

@@ -1,0 +1,2 @@
+export * from './image_share';
+export * from './types';

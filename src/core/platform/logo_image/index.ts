@@ -1,0 +1,2 @@
+export * from './logo_image';
+export * from './types';

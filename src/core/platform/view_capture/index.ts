@@ -1,0 +1,2 @@
+export * from './view_capture';
+export * from './types';
