@@ -161,14 +161,15 @@ test('custom words and the colour swap reach the accounts tab, the ledger bubble
 
   await openSettings(page);
   await page.getByRole('button', { name: 'نمط التسمية' }).click();
-  // The settings loaded with the page set an unsaved choice back to the stored words: choose again.
+  // The settings loaded with the page set an unsaved choice back to the stored words, whenever that load ends:
+  // choose, type and save again until the saved words show.
   await expect(async () => {
     await page.getByRole('radio', { name: 'تسميات مخصصة' }).click();
-    await expect(page.getByTestId('custom-out-label')).toBeVisible({ timeout: 1000 });
+    await page.getByTestId('custom-out-label').fill('صرف', { timeout: 1000 });
+    await page.getByTestId('custom-in-label').fill('قبض', { timeout: 1000 });
+    await page.getByTestId('naming-mode-save').click({ timeout: 1000 });
+    await expect(page.getByText('تبديل الألوان بين صرف و قبض')).toBeVisible({ timeout: 2000 });
   }).toPass();
-  await page.getByTestId('custom-out-label').fill('صرف');
-  await page.getByTestId('custom-in-label').fill('قبض');
-  await page.getByTestId('naming-mode-save').click();
   await expect(saved(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'رجوع' }).click();

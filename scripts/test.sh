@@ -17,6 +17,8 @@ npx eslint --max-warnings=0 . || status=1
 echo "== native module versions"
 # Only an install can change them, so an outdated one is reported here and does not fail the run.
 npx expo install --check || echo "WARNING: native module versions differ from the Expo SDK's (above); run npx expo install <package>"
+echo "== Android bundle (the workbook writer among the modules it must bundle)"
+npx expo export --platform android --output-dir "$REPORTS/android-bundle" >/dev/null || status=1
 echo "== unit and integration tests"
 npx jest --ci --json --outputFile="$REPORTS/jest.json" || status=1
 echo "== voice parser benchmark (prints its figures, asserts no time)"

@@ -10,6 +10,7 @@ export const SettingsIcons = {
   security: { set: 'outline', name: 'shield-checkmark-outline' },
   companyLogo: { set: 'outline', name: 'business-outline' },
   whatsApp: { set: 'outline', name: 'logo-whatsapp' },
+  backup: { set: 'outline', name: 'grid-outline' },
   add: { set: 'outline', name: 'add-outline' },
   edit: { set: 'outline', name: 'create-outline' },
   delete: { set: 'outline', name: 'trash-outline' },

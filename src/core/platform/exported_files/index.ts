@@ -1,0 +1,2 @@
+export * from './exported_files';
+export * from './types';
