@@ -6,13 +6,14 @@ import { account } from '@/features/accounts/test_support/account_fixtures';
 
 import { AccountBalancesFilter, SortDirection, SortType } from './account_balances_filter';
 import { accountsInNameOrder, displayedAccounts } from './account_balances_list';
+import { toReportAccounts } from './report_account';
 
 const lastAt = (id: number, createdAt: Date) => new TransactionModel({ id, udid: `u${id}`, date: createdAt, createdAt });
 const linkedIn = (currency: string) =>
   new LinkingDetailsModel({ isLinked: true, linkedByMe: true, linksToMe: false, linkInfo: new LinkInfoModel({ id: 1, currency }) });
 
-const shown = (accounts: Parameters<typeof accountsInNameOrder>[0], search: string, filter: AccountBalancesFilter) =>
-  displayedAccounts(accountsInNameOrder(accounts), search, filter).map((record) => record.account.id);
+const shown = (accounts: readonly AccountModel[], search: string, filter: AccountBalancesFilter) =>
+  displayedAccounts(accountsInNameOrder(toReportAccounts(accounts)), search, filter).map((record) => record.account.id);
 
 describe('the account balances list', () => {
   it.each([

@@ -3,13 +3,13 @@ import { addDays, startOfDay } from 'date-fns';
 import type { AccountModel } from '@/core/models/account_model';
 
 import { type AccountBalancesFilter, SortDirection, SortType } from './account_balances_filter';
-import { type ReportAccount, toReportAccounts } from './report_account';
+import type { ReportAccount } from './report_account';
 
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The report's records of the visible accounts in name order; depends on the accounts alone, so it is kept per state. */
-export function accountsInNameOrder(accounts: Iterable<AccountModel>): readonly ReportAccount[] {
-  return toReportAccounts(accounts).sort((a, b) => byCodeUnits(a.account.name, b.account.name));
+/** The records in name order, compared code unit by code unit; depends on the accounts alone, so it is kept per state. */
+export function accountsInNameOrder(records: readonly ReportAccount[]): readonly ReportAccount[] {
+  return [...records].sort((a, b) => byCodeUnits(a.account.name, b.account.name));
 }
 
 /** The moment the date test judges an account by: its last transaction's creation, else its own creation. */

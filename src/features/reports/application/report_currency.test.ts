@@ -1,7 +1,7 @@
 import { account } from '@/features/accounts/test_support/account_fixtures';
 import { RelatedAccountsGroup } from '@/features/accounts/data/models/related_accounts_group';
 
-import { currenciesInUse, currencyChoiceText, currencyCodesInUse, currencyKeyOf } from './report_currency';
+import { currenciesInUse, currencyCodesInUse, currencyKeyOf } from './report_currency';
 
 describe('report currencies', () => {
   it.each([
@@ -24,6 +24,6 @@ describe('report currencies', () => {
     const codes = currencyCodesInUse(groups);
     expect([...codes].sort()).toEqual(['EUR', 'USD', 'XYZ']);
     expect(currenciesInUse('', codes).map((currency) => currency.code)).toEqual(['USD', 'EUR']);
-    expect(currenciesInUse('يور', codes).map(currencyChoiceText)).toEqual(['يورو (€)']);
+    expect(currenciesInUse('euro', codes).map((currency) => currency.code)).toEqual(['EUR']);
   });
 });

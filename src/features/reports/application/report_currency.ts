@@ -16,11 +16,6 @@ export function currencyMarkOf(currencyText: string): string {
   return currency?.symbol ?? currency?.code ?? currencyText;
 }
 
-/** A currency as a chooser shows it: "دولار أمريكي ($)", the code in brackets when it has no symbol. */
-export function currencyChoiceText(currency: CurrencyModel): string {
-  return `${currency.nameAr} (${currency.symbol ?? currency.code})`;
-}
-
 /** The table's currencies for the typed text whose code is among the codes in use, in table order. */
 export function currenciesInUse(query: string, codesInUse: ReadonlySet<string>): readonly CurrencyModel[] {
   return CurrenciesData.searchCurrencies(query).filter((currency) => codesInUse.has(currency.code));
