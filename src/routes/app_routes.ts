@@ -25,6 +25,7 @@ export const ROUTE_NAMES = [
   'editProfile',
   'learnVideoPlayer',
   'appLockSettings',
+  'pdfPreview',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -77,6 +78,8 @@ export const routes = {
   /** The player of one help video, by its position in the list. */
   learnVideoPlayer: (index: number) => `/learnVideoPlayer?video=${index}`,
   appLockSettings: '/appLockSettings',
+  /** A generated document's preview; the export travels as the route's extra. */
+  pdfPreview: '/pdfPreview',
 } as const;
 
 /** The account id an address carries: a positive whole number, else absent. */

@@ -1,4 +1,5 @@
 import type { AccountModel } from '@/core/models/account_model';
+import type { PdfExport } from '@/core/services/pdf/pdf_document';
 
 // What each route takes besides its path. Extras travel beside the URL (an account does not fit in one).
 export interface TransactionRouteExtra {
@@ -17,6 +18,8 @@ export interface RouteExtras {
   readonly '/forceUpdate': string | undefined;
   /** The path shown before locking. */
   readonly '/appLock': string;
+  /** The document's title and builder. */
+  readonly '/pdfPreview': PdfExport;
 }
 
 export interface TransactionRouteArgs {
@@ -42,4 +45,10 @@ export function readAccountInfoArgs(extra: unknown): { readonly account: Account
 /** The forced-update message or the lock screen's previous path: a text, else absent. */
 export function readTextArg(extra: unknown): string | undefined {
   return typeof extra === 'string' ? extra : undefined;
+}
+
+/** The previewed document's title and builder; absent when the extra is gone (a reload). */
+export function readPdfPreviewArgs(extra: unknown): PdfExport | undefined {
+  if (!isRecord(extra) || typeof extra.build !== 'function' || typeof extra.title !== 'string') return undefined;
+  return extra as unknown as PdfExport;
 }

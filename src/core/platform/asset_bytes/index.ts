@@ -1,0 +1,2 @@
+export * from './asset_bytes';
+export * from './types';

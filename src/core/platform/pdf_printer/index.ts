@@ -1,0 +1,2 @@
+export * from './pdf_printer';
+export * from './types';
