@@ -1,0 +1,2 @@
+export * from './document_files';
+export * from './types';

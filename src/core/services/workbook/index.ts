@@ -1,0 +1,4 @@
+export * from './encode_workbook';
+export * from './one_shot_worker';
+export * from './text_cells';
+export * from './workbook_files';
