@@ -18,6 +18,9 @@ import {
 } from '@/features/accounts/accounts_providers';
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
+import { routerProvider } from '@/routes/router_provider';
+
+import { AccountBalancesExcelExportService } from '../application/export/account_balances_excel_export_service';
 import { reportPreferencesProvider } from '../reports_providers';
 import { AccountBalancesReportPage } from './account_balances_report_page';
 
@@ -47,14 +50,16 @@ async function openReport(options: { stored?: Record<string, string>; failingWri
       <PopupOverlayHost builders={appPopupBuilders} />
     </Provider>,
   );
+  const push = jest.spyOn(store.get(routerProvider), 'push').mockImplementation(() => undefined);
   await act(async () => store.get(accountsProvider).loadAccountsWithSync());
-  return { layer, reminders };
+  return { layer, reminders, push };
 }
 
 const cardIds = () => screen.queryAllByTestId(/^balance-card-/).map((card) => card.props.testID);
 
 afterEach(() => {
   for (const dialog of PopupOverlay.snapshot.dialogs) dialog.dismiss();
+  jest.restoreAllMocks();
 });
 
 describe('account balances report', () => {
@@ -107,5 +112,46 @@ describe('account balances report', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('balances-search'), 'zzz'));
     expect(screen.getByText('لا توجد نتائج للبحث')).toBeOnTheScreen();
     expect(screen.getByText('جرب البحث بكلمات مختلفة')).toBeOnTheScreen();
+  });
+});
+
+describe('account balances exports', () => {
+  const toasts = () => PopupOverlay.snapshot.toasts.map((toast) => toast.message);
+
+  it('exports the shown list in its order, and ignores a second tap while the workbook is made', async () => {
+    let finish: (outcome: 'opened' | 'notOpened') => void = () => undefined;
+    const exported = jest
+      .spyOn(AccountBalancesExcelExportService, 'exportAccountsBalances')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await openReport();
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    expect(exported).toHaveBeenCalledTimes(1);
+    expect(exported.mock.calls[0][0].map((record) => record.account.id)).toEqual([1, 4, 2]);
+    expect(PopupOverlay.snapshot.loading?.message).toBe('جاري تصدير Excel...');
+    await act(async () => finish('notOpened'));
+    expect(PopupOverlay.snapshot.loading).toBeNull();
+    expect(toasts()).toContain('تم حفظ ملف Excel لكن تعذّر فتحه');
+  });
+
+  it('says when the workbook could not be made', async () => {
+    jest.spyOn(AccountBalancesExcelExportService, 'exportAccountsBalances').mockRejectedValue(new Error('disk full'));
+    await openReport();
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    expect(toasts()).toContain('تعذّر تصدير Excel');
+    expect(PopupOverlay.snapshot.loading).toBeNull();
+  });
+
+  it('opens the preview with the report title, and neither export runs on an empty list', async () => {
+    const exported = jest.spyOn(AccountBalancesExcelExportService, 'exportAccountsBalances');
+    const { push } = await openReport();
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير PDF')));
+    expect(push).toHaveBeenCalledWith('/pdfPreview', expect.objectContaining({ title: 'تقرير أرصدة الحسابات' }));
+    await act(async () => fireEvent.changeText(screen.getByTestId('balances-search'), 'zzz'));
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير PDF')));
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(exported).not.toHaveBeenCalled();
+    expect(toasts().filter((message) => message === 'لا توجد حسابات لعرضها في التقرير')).toHaveLength(2);
   });
 });

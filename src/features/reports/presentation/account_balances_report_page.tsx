@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomLoadingWidget } from '@/core/components/popup';
 import { ScreenFrame } from '@/core/components/screen';
@@ -17,8 +17,11 @@ import { AccountBalanceCard } from './account_balance_card';
 import { showAccountBalancesFilterBottomSheet } from './account_balances_filter_sheet';
 import { ReportEmptyState, ReportErrorView } from './report_empty_state';
 import { ReportSearchField } from './report_search_field';
+import { useAccountBalancesExports } from './use_account_balances_exports';
 
 const emptyIcon = { set: 'outline', name: 'wallet-outline' } as const;
+const PDF_IMAGE = require('../../../../assets/images/pdf.png') as number;
+const XLS_IMAGE = require('../../../../assets/images/xls.png') as number;
 
 function FilterButton({ filter, onPress }: { filter: AccountBalancesFilter; onPress: () => void }): React.JSX.Element {
   const theme = useAppTheme();
@@ -107,8 +110,27 @@ export function AccountBalancesReportPage(): React.JSX.Element {
     displayed.current = accounts;
   }, []);
 
+  const exports = useAccountBalancesExports(displayed, filter);
+  const actions = (
+    <View style={styles.actions}>
+      <Pressable accessibilityRole="button" accessibilityLabel="تصدير PDF" hitSlop={6} onPress={exports.exportToPdf}>
+        <Image source={PDF_IMAGE} style={styles.actionImage} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="تصدير Excel"
+        accessibilityState={{ disabled: exports.exportingExcel }}
+        disabled={exports.exportingExcel}
+        hitSlop={6}
+        onPress={() => void exports.exportToExcel()}
+      >
+        <Image source={XLS_IMAGE} style={[styles.actionImage, exports.exportingExcel && styles.dimmed]} />
+      </Pressable>
+    </View>
+  );
+
   return (
-    <ScreenFrame title="أرصدة الحسابات">
+    <ScreenFrame title="أرصدة الحسابات" actions={actions}>
       {state.kind === 'loaded' ? (
         <ReportContent filter={filter} onFilterPressed={openFilter} onDisplayed={onDisplayed} />
       ) : state.kind === 'error' ? (
@@ -126,4 +148,7 @@ const styles = StyleSheet.create({
   filterButton: { paddingTop: 12, paddingHorizontal: 4 },
   mark: { position: 'absolute', top: 10, right: 0, width: 8, height: 8, borderRadius: 4 },
   list: { padding: 16, gap: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  actionImage: { width: 24, height: 24 },
+  dimmed: { opacity: 0.45 },
 });

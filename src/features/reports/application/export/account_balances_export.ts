@@ -1,9 +1,11 @@
+import { PdfAmountColors } from '@/core/services/pdf';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
 
-import { fromMinorUnits } from './account_amounts';
-import type { ReportAccount } from './report_account';
-import { currencyMarkOf } from './report_currency';
+import { fromMinorUnits } from '../account_amounts';
+import type { ReportAccount } from '../report_account';
+import { currencyMarkOf } from '../report_currency';
+import type { AccountBalancesExcelExportMessage } from './balances_workbook';
 
 /** One account as both documents write it: every value already a text. */
 export interface BalancesExportRow {
@@ -42,9 +44,6 @@ export function balancesExportSubtitle(startDate: Date | undefined, endDate: Dat
   return `${start}${end}تصدير: ${DateTimeUtils.formatDateTime(now)}`;
 }
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-
 /** The document's colours of the two directions and of a balance, exchanged when the user swapped them. */
 export interface BalancesDocumentColors {
   readonly inColor: string;
@@ -55,13 +54,24 @@ export interface BalancesDocumentColors {
 /** In green and out red; a balance below zero green, zero and above red; all exchanged by the swap. */
 export function balancesDocumentColors(swapped: boolean): BalancesDocumentColors {
   return {
-    inColor: swapped ? RED : GREEN,
-    outColor: swapped ? GREEN : RED,
-    balanceColor: (balanceMinor) => ((balanceMinor < 0) !== swapped ? GREEN : RED),
+    inColor: PdfAmountColors.in(swapped),
+    outColor: PdfAmountColors.out(swapped),
+    balanceColor: (balanceMinor) => ((balanceMinor < 0) !== swapped ? PdfAmountColors.green : PdfAmountColors.red),
   };
 }
 
 /** The workbook file's name at a moment: "account_balances_report_<ms>.xlsx". */
 export function balancesWorkbookFileName(now: Date): string {
   return `account_balances_report_${now.getTime()}.xlsx`;
+}
+
+/** The workbook job's message: the rows and the closing line formatted here, so the job only lays out cells. */
+export function balancesExcelMessage(
+  accounts: readonly ReportAccount[],
+  dates: { readonly startDate?: Date; readonly endDate?: Date },
+  labels: { readonly inLabel: string; readonly outLabel: string },
+  now: Date,
+): AccountBalancesExcelExportMessage {
+  const rows = balancesExportRows(accounts).map((row) => ({ name: row.name, currency: row.currency, out: row.out, in: row.in, balance: row.balance }));
+  return { rows, inLabel: labels.inLabel, outLabel: labels.outLabel, subtitle: balancesExportSubtitle(dates.startDate, dates.endDate, now) };
 }

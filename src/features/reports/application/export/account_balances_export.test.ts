@@ -1,7 +1,7 @@
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
 import { balancesDocumentColors, balancesExportRows, balancesExportSubtitle, balancesWorkbookFileName } from './account_balances_export';
-import { toReportAccounts } from './report_account';
+import { toReportAccounts } from '../report_account';
 
 describe('the account balances documents', () => {
   it.each([
