@@ -1,4 +1,4 @@
-import { PdfAmountColors } from '@/core/services/pdf';
+import { PdfAmountColors } from '@/core/services/pdf/pdf_report_theme';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { NumberUtils } from '@/core/utils/number_utils';
 

@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 
-import { addTextRow, encodeWorkbook } from '@/core/services/workbook';
+import { encodeWorkbook } from '@/core/services/workbook/encode_workbook';
+import { addTextRow } from '@/core/services/workbook/text_cells';
 
 /** The plain message the workbook job gets: every value already a text, so the job only lays out cells. */
 export interface AccountBalancesExcelExportMessage {
