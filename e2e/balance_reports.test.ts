@@ -90,7 +90,7 @@ test('the account balances report lists, searches, filters and exports exactly w
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^account_balances_report_\d+\.xlsx$/);
   const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(readFileSync(await file.path()));
+  await workbook.xlsx.load(new Uint8Array(readFileSync(await file.path())).buffer as ExcelJS.Buffer);
   expect(workbook.worksheets.map((sheetOf) => sheetOf.name)).toEqual(['أرصدة الحسابات']);
   const rows = workbook.worksheets[0].getSheetValues().slice(1).map((row) => (row as unknown[]).slice(1));
   expect(rows.slice(0, 4)).toEqual([

@@ -22,7 +22,7 @@ describe('the balances workbook export', () => {
     const path = '/documents/account_balances_report_1700000000000.xlsx';
     expect(files.opened).toEqual([path]);
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(Buffer.from(files.files.get(path)!));
+    await workbook.xlsx.load(files.files.get(path)!.slice().buffer as ExcelJS.Buffer);
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual([BALANCES_SHEET_NAME]);
     const sheet = workbook.worksheets[0];
     expect((sheet.getRow(2).values as unknown[]).slice(1)).toEqual(['+966 مكتب', 'IRR', '0', '5', '-5IRR']);
