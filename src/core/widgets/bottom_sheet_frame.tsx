@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 // A modal bottom sheet's frame inside the popup overlay: anchored to the bottom, a drag handle, at most 80 % of
-// the screen's height and scrollable beyond that. Taps above it reach the overlay's mask, which closes it.
-export function BottomSheetFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
+// the screen's height (or the height given) and scrollable beyond that. Taps above it reach the overlay's mask,
+// which closes it.
+export function BottomSheetFrame({ children, maxHeight }: { children: React.ReactNode; maxHeight?: `${number}%` }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View style={[StyleSheet.absoluteFill, styles.anchor]}>
-      <View testID="bottom-sheet" style={[styles.sheet, { backgroundColor: theme.colorScheme.surface }]}>
+      <View testID="bottom-sheet" style={[styles.sheet, { backgroundColor: theme.colorScheme.surface }, maxHeight !== undefined && { maxHeight }]}>
         <View style={[styles.handle, { backgroundColor: theme.colorScheme.outlineVariant }]} />
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </View>

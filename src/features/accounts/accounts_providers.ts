@@ -23,7 +23,6 @@ import {
 } from './application/account_outreach_services';
 import { AccountsStateNotifier } from './application/accounts_state_notifier';
 import { AddEditAccountStateNotifier } from './application/add_edit_account_state_notifier';
-import type { BackupState } from './application/backup_state';
 import { type BookWriteAccess, bookWriteAccessFrom } from './application/book_write_access';
 import type { ShowToast } from './application/show_toast';
 import {
@@ -97,9 +96,6 @@ export const addEditAccountProvider: OpeningEntry<AddEditAccountStateNotifier> =
   const accountUpdateService = get(accountUpdateServiceProvider);
   return () => new AddEditAccountStateNotifier(repository, accountUpdateService, canChangeBook);
 });
-
-/** The state of the book's Excel backup; until backups are made on the device there is no last backup date. */
-export const backupProvider = atom<BackupState>({ lastBackupDate: undefined });
 
 /** Whether the signed-in user may change the book, asked again at each action. */
 export const bookWriteAccessProvider = atom<BookWriteAccess>(() => canChangeBook);

@@ -3,14 +3,13 @@ import ExcelJS from 'exceljs';
 
 import { InMemoryDocumentFiles } from '@/core/platform/document_files/in_memory_document_files';
 
+import { readWorkbook } from './read_workbook_for_tests';
 import { EmptyWorkbookError, encodeWorkbook } from './encode_workbook';
 import { addTextRow } from './text_cells';
 import { WorkbookFiles } from './workbook_files';
 
 async function readBack(bytes: Uint8Array): Promise<ExcelJS.Worksheet> {
-  const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(Buffer.from(bytes));
-  return workbook.worksheets[0];
+  return (await readWorkbook(bytes)).worksheets[0];
 }
 
 describe('text cells', () => {

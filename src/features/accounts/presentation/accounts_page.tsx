@@ -14,7 +14,8 @@ import { routerProvider } from '@/routes/router_provider';
 
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
 
-import { accountsProvider, backupProvider } from '../accounts_providers';
+import { accountsProvider } from '../accounts_providers';
+import { backupStateProvider } from '../backup_providers';
 import type { AccountsState } from '../application/accounts_state';
 import type { AccountModel } from '@/core/models/account_model';
 import { showAddEditAccountBottomSheet } from './account_editor/show_add_edit_account_bottom_sheet';
@@ -74,7 +75,7 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
   const [store] = useState(() => new SharedPreferencesSecure());
   const [hintVisible, setHintVisible] = useState(false);
   const hintScheduled = useRef(false);
-  const lastBackupDate = useAtomValue(backupProvider).lastBackupDate;
+  const lastBackupDate = useAtomValue(backupStateProvider).lastBackupDate ?? undefined;
 
   const cancelPendingSearch = (): void => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);

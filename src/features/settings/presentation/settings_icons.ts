@@ -8,6 +8,7 @@ export const SettingsIcons = {
   naming: { set: 'outline', name: 'swap-horizontal-outline' },
   reminders: { set: 'outline', name: 'alarm-outline' },
   security: { set: 'outline', name: 'shield-checkmark-outline' },
+  backup: { set: 'outline', name: 'grid-outline' },
   add: { set: 'outline', name: 'add-outline' },
   edit: { set: 'outline', name: 'create-outline' },
   delete: { set: 'outline', name: 'trash-outline' },

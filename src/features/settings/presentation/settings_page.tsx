@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '@/core/components/screen';
+import { BackupSectionWidget } from '@/features/accounts/presentation/backup/backup_section_widget';
 import { SecuritySettingsWidget } from '@/features/app_lock/presentation/security_settings_widget';
 
 import { AccountInitialsSection } from './account_initials_section';
@@ -42,6 +43,9 @@ export function SettingsWidget() {
       </SettingsSectionCard>
       <SettingsSectionCard title="تنبيهات الإستحقاقات" subtitle="تفعيل التنبيه وتحديد عدد الأيام قبل الإستحقاق" icon={SettingsIcons.reminders} maintainState>
         <DueRemindersSection />
+      </SettingsSectionCard>
+      <SettingsSectionCard title="نسخة احتياطية Excel" subtitle="ملف مراجعة للحسابات والمعاملات" icon={SettingsIcons.backup} initiallyExpanded>
+        <BackupSectionWidget />
       </SettingsSectionCard>
     </ScrollView>
   );
