@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { apiUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
+import { addLedgerEntry } from './support/ledger_api';
 import { openLedgerFromAccountsTab } from './support/ledger_entries';
 import { signInAsNewUser } from './support/sign_in';
 
@@ -123,9 +124,12 @@ test('a note added from the entry sheet reaches its notes row and the statement;
   const accountId = await createAccount(page, user.token, { name: 'محل العطور', currency: 'USD' });
   await openSettings(page);
   await page.getByRole('button', { name: 'نمط التسمية' }).click();
-  await page.getByRole('radio', { name: 'لنا / علينا' }).click();
-  await page.getByTestId('naming-mode-save').click();
-  await expect(saved(page)).toBeVisible();
+  // The settings loaded with the page set an unsaved choice back to the stored words: choose and save again.
+  await expect(async () => {
+    await page.getByRole('radio', { name: 'لنا / علينا' }).click();
+    await page.getByTestId('naming-mode-save').click();
+    await expect(page.getByText('تبديل الألوان بين لنا و علينا')).toBeVisible({ timeout: 2000 });
+  }).toPass();
 
   // Back to the accounts as a user goes, without a reload.
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -143,4 +147,60 @@ test('a note added from the entry sheet reaches its notes row and the statement;
   await page.getByTestId('notes-flags').getByRole('button', { name: 'عربون' }).click();
   await expect(page.getByTestId('add-transaction-statement')).toHaveValue('عربون');
   await page.screenshot({ path: `${SHOTS}/entry-sheet-note-412.png` });
+});
+
+// The fill the user sees behind an element.
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+test('custom words and the colour swap reach the accounts tab, the ledger bubbles and the balance chip', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  const accountId = await createAccount(page, user.token, { name: 'مخبز السلام', currency: 'SAR' });
+  const entry = await addLedgerEntry(page, user.token, { accountId, kind: 'out', amount: '1500', statement: 'طحين' });
+
+  await openSettings(page);
+  await page.getByRole('button', { name: 'نمط التسمية' }).click();
+  // The settings loaded with the page set an unsaved choice back to the stored words: choose again.
+  await expect(async () => {
+    await page.getByRole('radio', { name: 'تسميات مخصصة' }).click();
+    await expect(page.getByTestId('custom-out-label')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByTestId('custom-out-label').fill('صرف');
+  await page.getByTestId('custom-in-label').fill('قبض');
+  await page.getByTestId('naming-mode-save').click();
+  await expect(saved(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
+  await page.reload();
+  await page.getByRole('button', { name: 'بحث', exact: true }).click();
+  const filterBar = page.getByTestId('balance-filter-bar');
+  await expect(filterBar.getByRole('button', { name: 'صرف 1' })).toBeVisible();
+  await expect(filterBar.getByRole('button', { name: 'قبض 0' })).toBeVisible();
+  const chipBefore = await backgroundOf(page, 'account-balance-chip');
+
+  await openLedgerFromAccountsTab(page, accountId, 'مخبز السلام');
+  const bubbleBefore = await backgroundOf(page, `bubble_${entry.id}`);
+  await page.getByTestId('new-transaction').click();
+  await expect(page.getByTestId('bottom-sheet').getByText('صرف', { exact: true }).first()).toBeVisible();
+  await page.mouse.click(200, 40); // the mask above the sheet closes it
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'رجوع' }).first().click();
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'تبديل الألوان بين صرف و قبض' }).click();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await expect(saved(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
+  await expect.poll(() => backgroundOf(page, 'account-balance-chip')).not.toBe(chipBefore);
+  await openLedgerFromAccountsTab(page, accountId, 'مخبز السلام');
+  await expect.poll(() => backgroundOf(page, `bubble_${entry.id}`)).not.toBe(bubbleBefore);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 780 });
+    await expect(page.getByTestId(`bubble_${entry.id}`).getByText('صرف', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/ledger-swapped-custom-words-${width}.png` });
+  }
 });
