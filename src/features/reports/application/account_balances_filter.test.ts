@@ -1,4 +1,4 @@
-import { AccountBalancesFilter, balancesEmptyTexts, SortDirection, SortType, sortTypeText } from './account_balances_filter';
+import { AccountBalancesFilter, balancesEmptyTexts, SortDirection, SortType } from './account_balances_filter';
 
 const day = new Date(2024, 4, 10);
 
@@ -16,7 +16,6 @@ describe('the account balances filter', () => {
     expect(chosen.copyWith({ selectedCurrency: undefined }).selectedCurrency).toBe('USD');
     const cleared = chosen.copyWith({ selectedCurrency: 'EUR', clearCurrency: true, clearStartDate: true });
     expect([cleared.selectedCurrency, cleared.startDate, cleared.endDate]).toEqual([undefined, undefined, day]);
-    expect(sortTypeText(SortType.balance)).toBe('SortType.balance');
   });
 
   it.each<[string, ConstructorParameters<typeof AccountBalancesFilter>[0], boolean]>([

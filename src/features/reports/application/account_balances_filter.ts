@@ -11,16 +11,6 @@ export enum SortDirection {
   descending = 'descending',
 }
 
-/** The text form of a sort key: "SortType.balance". */
-export function sortTypeText(value: SortType): string {
-  return `SortType.${value}`;
-}
-
-/** The text form of a direction: "SortDirection.descending". */
-export function sortDirectionText(value: SortDirection): string {
-  return `SortDirection.${value}`;
-}
-
 /** The period key that means the user's own dates. */
 export const CUSTOM_PERIOD = 'custom';
 

@@ -15,8 +15,8 @@ import { ReportEmptyState, ReportErrorView } from './report_empty_state';
 import { ReportSearchField } from './report_search_field';
 import { TagGroupTileView } from './tag_group_tile';
 
-/** The encrypted-store key of the report's zero-balance switch. */
-export const TAGS_SHOW_ALL_KEY = 'balances_by_tags_show_all_accounts';
+// The encrypted-store key of the report's zero-balance switch.
+const TAGS_SHOW_ALL_KEY = 'balances_by_tags_show_all_accounts';
 const SHOW_ALL_TITLE = 'إظهار الحسابات المرصدة';
 const emptyIcon = { set: 'outline', name: 'pricetags-outline' } as const;
 

@@ -16,8 +16,8 @@ import { useFlowLabels } from './use_flow_labels';
 const money = NumberUtils.formatNumberWithCommas;
 const tagIcon = { set: 'outline', name: 'pricetag-outline' } as const;
 
-/** The out word and amount, then the in word and amount, each in its colour. */
-export function FlowAmountsLine({ out, incoming }: { out: number; incoming: number }): React.JSX.Element {
+// The out word and amount, then the in word and amount, each in its colour.
+function FlowAmountsLine({ out, incoming }: { out: number; incoming: number }): React.JSX.Element {
   const labels = useFlowLabels();
   return (
     <AppText variant="caption">
