@@ -1,3 +1,3 @@
-import { AccountBalancesReportPage } from '@/features/main/presentation/account_balances_report_page';
+import { AccountBalancesReportPage } from '@/features/reports/presentation/account_balances_report_page';
 
 export default AccountBalancesReportPage;

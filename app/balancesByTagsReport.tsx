@@ -1,3 +1,3 @@
-import { BalancesByTagsReportPage } from '@/features/main/presentation/balances_by_tags_report_page';
+import { BalancesByTagsReportPage } from '@/features/reports/presentation/balances_by_tags_report_page';
 
 export default BalancesByTagsReportPage;

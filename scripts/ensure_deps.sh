@@ -1,6 +1,5 @@
 #!/usr/bin/env bash
-# Installs what a fresh machine lacks: npm packages from the lock file; for the tests (--browser) Debian's chromium
-# and the spreadsheet application that the workbook tests open files with.
+# Installs what a fresh machine lacks: npm packages from the lock file, and the Debian programs the tests use.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,28 +8,20 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-if [ "${1:-}" = "--browser" ] && ! command -v chromium >/dev/null 2>&1; then
-  echo "Installing Debian chromium for the browser tests…"
-  SUDO=""
-  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
-fi
-
-# Printed statements are checked with poppler's pdfinfo, pdffonts, pdftotext and pdftoppm.
-if [ "${1:-}" = "--browser" ] && ! command -v pdftotext >/dev/null 2>&1; then
-  echo "Installing Debian poppler-utils for the PDF checks…"
-  SUDO=""
-  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq poppler-utils >/dev/null
-fi
-
-# The workbook tests open the written files in a real spreadsheet application and check their XML parts.
-if [ "${1:-}" = "--browser" ] && { ! command -v soffice >/dev/null 2>&1 || ! command -v xmllint >/dev/null 2>&1 || ! command -v unzip >/dev/null 2>&1; }; then
-  echo "Installing LibreOffice Calc, xmllint and unzip for the workbook tests…"
-  SUDO=""
-  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq --no-install-recommends libreoffice-calc-nogui libxml2-utils unzip >/dev/null
+# For the tests (--browser): Debian's chromium for the browser tests, poppler (pdfinfo, pdffonts, pdftotext,
+# pdftoppm) for the printed statements, and LibreOffice Calc, xmllint and unzip that the workbook tests open files with.
+if [ "${1:-}" = "--browser" ]; then
+  missing=()
+  command -v chromium >/dev/null 2>&1 || missing+=(chromium)
+  command -v pdftotext >/dev/null 2>&1 || missing+=(poppler-utils)
+  command -v soffice >/dev/null 2>&1 || missing+=(libreoffice-calc-nogui)
+  command -v xmllint >/dev/null 2>&1 || missing+=(libxml2-utils)
+  command -v unzip >/dev/null 2>&1 || missing+=(unzip)
+  if [ ${#missing[@]} -gt 0 ]; then
+    echo "Installing Debian packages for the tests: ${missing[*]}…"
+    SUDO=""
+    [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+    $SUDO apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
+  fi
 fi
