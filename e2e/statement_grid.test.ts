@@ -1,4 +1,7 @@
+import fs from 'node:fs';
+
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import ExcelJS from 'exceljs';
 
 import { webUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
@@ -113,6 +116,32 @@ test('the grid shows running balances and totals that agree with the account, ri
   // The toolbar's PDF button opens the statement's preview.
   await page.getByTestId('grid-export-pdf').click();
   await expect(page.getByTestId('pdf-preview-page')).toBeVisible();
+});
+
+test('the Excel export downloads the statement oldest first with the grid\'s running balances', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  const shop = await createAccount(page, user.token, { name: 'بقالة: "النور"' });
+  await seedLedger(page, user.token, shop);
+  await openLedger(page, shop);
+  await switchView(page, 'كشف حساب');
+  await expect(page.getByTestId('grid-total-balance')).toHaveText('75');
+
+  const downloaded = page.waitForEvent('download');
+  await page.getByTestId('grid-export-excel').click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toMatch(/^كشف_حساب_بقالة_ _النور__\d+\.xlsx$/);
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(fs.readFileSync(await download.path()) as unknown as ExcelJS.Buffer);
+  expect(workbook.worksheets).toHaveLength(1);
+  const rows = workbook.worksheets[0].getSheetValues().slice(1) as unknown[][];
+  // Columns: due date, description, balance, in, out, added; every cell is a text.
+  expect(rows.map((row) => row.slice(2, 6))).toEqual([
+    ['الوصف', 'الرصيد', 'استلام', 'إرسال'],
+    ['بضاعة أول الشهر', '100', '', '100'],
+    ['دفعة نقدية', '70', '30', ''],
+    ['1- كيس سكر\n2- وعلبة شاي\n3- وخبز', '75', '', '5'],
+  ]);
+  await expect(page.getByTestId('grid-export-excel')).toContainText('تصدير Excel');
 });
 
 test('hidden columns stay hidden after a reload, and show all brings them back', async ({ page }) => {

@@ -6,6 +6,7 @@ import { loadPdfBranding, PdfAssets, type PdfExport } from '@/core/services/pdf'
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { LabelService } from '@/features/settings/application/label_service';
 import { TransactionFlowColors } from '@/features/settings/application/transaction_flow_colors';
+import { exportStatementToExcel } from '@/features/transactions/application/export/export_statement_to_excel';
 
 import { buildStatementPdfDocument, statementTitle } from './statement_pdf_document';
 
@@ -25,6 +26,8 @@ export function singleTransactionPdfTitle(account: AccountModel, transaction: Tr
 
 /** Exports of one account's transactions as a statement. */
 export const TransactionExportService = {
+  /** The statement as an XLSX file in the documents directory, opened with the system viewer. */
+  exportToExcel: exportStatementToExcel,
   /**
    * The statement's title and a builder for the preview page. The words, the colour swap, the font and the branding
    * are read at each build, so a change in the settings shows in the next one.

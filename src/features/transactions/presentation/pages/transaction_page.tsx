@@ -13,7 +13,6 @@ import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
 import { UserStorage } from '@/core/services/storage/user_storage';
 import { AppIcon } from '@/core/theme/app_icons';
-import { debugLog } from '@/core/utils/debug_log';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { accountsMapProvider, accountsProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
@@ -34,9 +33,10 @@ import { transactionsStateNotifierProvider } from '@/features/transactions/trans
 
 import { singleTransactionPdfTitle } from '../export/transaction_export_service';
 import { useStatementPdfExport } from '../export/use_statement_pdf_export';
+import { useStatementWorkbookExport } from '../export/use_statement_workbook_export';
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
 import { AdvancedFilterBottomSheet } from '../advanced_filter/advanced_filter_bottom_sheet';
-import type { StatementExports, StatementWorkbookRequest } from '../statement_grid/statement_exports';
+import type { StatementExports } from '../statement_grid/statement_exports';
 import { TransactionGridWidget } from '../statement_grid/transaction_grid_widget';
 import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
 import { confirmFullReload } from './full_reload_warning_dialog';
@@ -59,11 +59,6 @@ const FILTER_GLYPH = { set: 'outline', name: 'options-outline' } as const;
 const FILTER_SET_COLOR = '#1DAB61';
 const FILTER_UNSET_COLOR = '#808080';
 
-// The statement workbook has no writer yet: its button stays in place and says so in the log.
-function exportStatementWorkbook(request: StatementWorkbookRequest): void {
-  debugLog('TransactionPage', 'Statement workbook export is not available', { rows: request.transactions.length });
-}
-
 // The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
 function useLiveAccount(routeAccount: AccountModel): AccountModel {
   const accounts = useAtomValue(accountsMapProvider);
@@ -82,7 +77,8 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const account = useLiveAccount(routeAccount);
   const { indicator, load } = useLedgerSync(notifier, routeAccount);
   const exportPdf = useStatementPdfExport();
-  const statementExports = useMemo<StatementExports>(() => ({ exportPdf, exportWorkbook: exportStatementWorkbook }), [exportPdf]);
+  const exportWorkbook = useStatementWorkbookExport();
+  const statementExports = useMemo<StatementExports>(() => ({ exportPdf, exportWorkbook }), [exportPdf, exportWorkbook]);
 
   const [gridMode, setGridMode] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
