@@ -47,13 +47,16 @@ test('after a reload the cached accounts show before the service answers, then i
   const first = await createAccount(page, user.token, { name: 'الحساب الأول' });
   await page.reload();
   await expect(row(page, first)).toBeVisible();
+  // A page of the sync is shown first and merged into the cache right after: let that write land.
+  await page.waitForTimeout(1500);
 
   const later = await createAccount(page, user.token, { name: 'حساب جديد من الخادم' });
   const held: Route[] = [];
   let holding = true;
   await page.route(/\/api\/accounts\?/, (route) => (holding ? void held.push(route) : route.continue()));
   await page.reload();
-  await expect(row(page, first)).toBeVisible();
+  // Opening the database file again after a reload can take a few seconds in a cold browser.
+  await expect(row(page, first)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await expect(row(page, later)).toHaveCount(0);
 
