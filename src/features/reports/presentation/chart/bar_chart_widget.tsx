@@ -5,15 +5,13 @@ import { BarChart } from 'react-native-gifted-charts';
 import { NumberUtils } from '@/core/utils/number_utils';
 
 import { axisDateLabel, barChartTop } from '../../application/chart_points';
-import { BOTTOM_AXIS_HEIGHT, CHART_GRID_COLOR, GRID_DASH, CHART_LABEL_STYLE, CHART_TOOLTIP_BACKGROUND, ChartFrame, LEFT_AXIS_WIDTH } from './chart_frame';
+import { CHART_LABEL_STYLE, CHART_TOOLTIP_BOX, CHART_TOOLTIP_VALUE, ChartFrame, chartGridAndAxes } from './chart_frame';
 import type { ChartWidgetProps } from './line_chart_widget';
 
-const SECTIONS = 4;
 const BAR_WIDTH = 12;
 const BAR_GAP = 2;
 const CORNER = 4;
 const EDGE = 12;
-const LABEL_SHIFT = 8;
 
 interface TooltipItem {
   readonly value: number;
@@ -45,33 +43,16 @@ export function BarChartWidget({ points, settings }: ChartWidgetProps): React.JS
             width={width}
             height={height}
             maxValue={barChartTop(points)}
-            noOfSections={SECTIONS}
+            {...chartGridAndAxes(settings.showGridLines)}
             barWidth={BAR_WIDTH}
             // The library pads the bars by the initial spacing twice (chart and wrapper), so half of it is given.
             initialSpacing={(EDGE + groupSpacing / 2) / 2}
             endSpacing={EDGE}
-            disableScroll
             barBorderTopLeftRadius={CORNER}
             barBorderTopRightRadius={CORNER}
-            hideRules={!settings.showGridLines}
-            rulesType="dashed"
-            dashWidth={2}
-            dashGap={2}
-            rulesColor={CHART_GRID_COLOR}
-            showVerticalLines={settings.showGridLines}
             noOfVerticalLines={points.length}
             verticalLinesSpacing={groupWidth + groupSpacing}
             verticalLinesShift={groupWidth / 2}
-            verticalLinesColor={CHART_GRID_COLOR}
-            verticalLinesThickness={1}
-            verticalLinesStrokeDashArray={GRID_DASH}
-            yAxisColor={CHART_GRID_COLOR}
-            xAxisColor={CHART_GRID_COLOR}
-            yAxisLabelWidth={LEFT_AXIS_WIDTH}
-            yAxisTextStyle={CHART_LABEL_STYLE}
-            formatYLabel={(label: string) => NumberUtils.formatNumberWithShortcuts(Number(label))}
-            xAxisLabelsHeight={BOTTOM_AXIS_HEIGHT}
-            xAxisLabelsVerticalShift={LABEL_SHIFT}
             renderTooltip={(item: TooltipItem) => (
               <View style={styles.tooltip}>
                 <Text style={[styles.value, { color: item.frontColor }]}>{NumberUtils.formatNumberWithCommas(item.value)}</Text>
@@ -86,7 +67,7 @@ export function BarChartWidget({ points, settings }: ChartWidgetProps): React.JS
 }
 
 const styles = StyleSheet.create({
-  tooltip: { backgroundColor: CHART_TOOLTIP_BACKGROUND, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 4 },
-  value: { fontSize: 12, fontWeight: 'bold' },
+  tooltip: { ...CHART_TOOLTIP_BOX, marginBottom: 4 },
+  value: CHART_TOOLTIP_VALUE,
   label: { textAlign: 'center' },
 });

@@ -1,12 +1,45 @@
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { NumberUtils } from '@/core/utils/number_utils';
+
 export const CHART_GRID_COLOR = '#E5E5E5';
 export const GRID_DASH = [2, 2];
 export const CHART_LABEL_STYLE = { color: '#808080', fontSize: 10 } as const;
-export const CHART_TOOLTIP_BACKGROUND = '#F5F5F5';
 export const LEFT_AXIS_WIDTH = 45;
 export const BOTTOM_AXIS_HEIGHT = 30;
+const SECTIONS = 4;
+const LABEL_SHIFT = 8;
+
+/** The tooltip box both charts show a tapped value in. */
+export const CHART_TOOLTIP_BOX = { backgroundColor: '#F5F5F5', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 } as const;
+
+/** The value text inside a chart tooltip. */
+export const CHART_TOOLTIP_VALUE = { fontSize: 12, fontWeight: 'bold' } as const;
+
+/** Sections, dashed grid, axis colours and the left axis's short-number labels, alike for the bar and the line chart. */
+export function chartGridAndAxes(showGridLines: boolean) {
+  return {
+    noOfSections: SECTIONS,
+    disableScroll: true,
+    hideRules: !showGridLines,
+    rulesType: 'dashed',
+    dashWidth: 2,
+    dashGap: 2,
+    rulesColor: CHART_GRID_COLOR,
+    showVerticalLines: showGridLines,
+    verticalLinesColor: CHART_GRID_COLOR,
+    verticalLinesThickness: 1,
+    verticalLinesStrokeDashArray: GRID_DASH,
+    yAxisColor: CHART_GRID_COLOR,
+    xAxisColor: CHART_GRID_COLOR,
+    yAxisLabelWidth: LEFT_AXIS_WIDTH,
+    yAxisTextStyle: CHART_LABEL_STYLE,
+    formatYLabel: (label: string) => NumberUtils.formatNumberWithShortcuts(Number(label)),
+    xAxisLabelsHeight: BOTTOM_AXIS_HEIGHT,
+    xAxisLabelsVerticalShift: LABEL_SHIFT,
+  } as const;
+}
 
 /** The plot's size once its parent has laid it out. */
 export interface PlotSize {

@@ -7,14 +7,12 @@ import { NumberUtils } from '@/core/utils/number_utils';
 import { axisDateLabel, lineChartTop } from '../../application/chart_points';
 import type { ChartSettings } from '../../application/chart_settings';
 import type { ChartDataPoint } from '../../data/debit_credit_chart_response';
-import { BOTTOM_AXIS_HEIGHT, CHART_GRID_COLOR, GRID_DASH, CHART_LABEL_STYLE, CHART_TOOLTIP_BACKGROUND, ChartFrame, LEFT_AXIS_WIDTH } from './chart_frame';
+import { CHART_GRID_COLOR, CHART_LABEL_STYLE, CHART_TOOLTIP_BOX, CHART_TOOLTIP_VALUE, ChartFrame, chartGridAndAxes } from './chart_frame';
 
-const SECTIONS = 4;
 const EDGE = 16;
 const CURVATURE = 0.35;
 const AREA_OPACITY = 0.1;
 const DOT_RADIUS = 4;
-const LABEL_SHIFT = 8;
 
 interface TooltipItem {
   readonly value: number;
@@ -37,11 +35,10 @@ export function LineChartWidget({ points, settings }: ChartWidgetProps): React.J
           width={width}
           height={height}
           maxValue={lineChartTop(points)}
-          noOfSections={SECTIONS}
+          {...chartGridAndAxes(settings.showGridLines)}
           initialSpacing={EDGE}
           endSpacing={EDGE}
           spacing={points.length > 1 ? (width - 2 * EDGE) / (points.length - 1) : 0}
-          disableScroll
           color1={settings.outgoingColor}
           color2={settings.incomingColor}
           thickness1={settings.lineWidth}
@@ -60,24 +57,8 @@ export function LineChartWidget({ points, settings }: ChartWidgetProps): React.J
           dataPointsRadius2={DOT_RADIUS}
           dataPointsColor1={settings.outgoingColor}
           dataPointsColor2={settings.incomingColor}
-          hideRules={!settings.showGridLines}
-          rulesType="dashed"
-          dashWidth={2}
-          dashGap={2}
-          rulesColor={CHART_GRID_COLOR}
-          showVerticalLines={settings.showGridLines}
-          verticalLinesColor={CHART_GRID_COLOR}
-          verticalLinesThickness={1}
-          verticalLinesStrokeDashArray={GRID_DASH}
-          yAxisColor={CHART_GRID_COLOR}
-          xAxisColor={CHART_GRID_COLOR}
-          yAxisLabelWidth={LEFT_AXIS_WIDTH}
-          yAxisTextStyle={CHART_LABEL_STYLE}
-          formatYLabel={(label: string) => NumberUtils.formatNumberWithShortcuts(Number(label))}
           xAxisLabelTexts={labels}
           xAxisLabelTextStyle={CHART_LABEL_STYLE}
-          xAxisLabelsHeight={BOTTOM_AXIS_HEIGHT}
-          xAxisLabelsVerticalShift={LABEL_SHIFT}
           pointerConfig={{
             pointerStripColor: CHART_GRID_COLOR,
             pointerColorsForDataSet: [settings.outgoingColor, settings.incomingColor],
@@ -99,6 +80,6 @@ export function LineChartWidget({ points, settings }: ChartWidgetProps): React.J
 }
 
 const styles = StyleSheet.create({
-  tooltip: { backgroundColor: CHART_TOOLTIP_BACKGROUND, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, gap: 2 },
-  value: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  tooltip: { ...CHART_TOOLTIP_BOX, gap: 2 },
+  value: { ...CHART_TOOLTIP_VALUE, textAlign: 'center' },
 });
