@@ -1,32 +1,10 @@
 import { AccountModel } from '@/core/models/account_model';
 import { LinkingDetailsModel } from '@/core/models/linking_details_model';
-import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
+import { ledger } from '../test_support/ledger_sketch';
 import { TransactionFilterModel, type TransactionFilterFields } from './transaction_filter_model';
 import { TransactionFilterService } from './transaction_filter_service';
-
-// Rows are written oldest first as "out 100"; ids 1, 2, 3… follow that order and each is one minute later. The
-// ledger hands them over newest first, so the cases do too.
-type Sketch = string | (Partial<TransactionFields> & { row: string });
-
-function ledger(...sketches: Sketch[]): TransactionModel[] {
-  return sketches
-    .map((sketch, index) => {
-      const { row, ...fields } = typeof sketch === 'string' ? { row: sketch } : sketch;
-      const [kind, amount] = row.split(' ');
-      const createdAt = new Date(2024, 4, 1, 9, index);
-      return new TransactionModel({
-        id: index + 1,
-        udid: `u${index + 1}`,
-        kind,
-        amount: amount === undefined ? undefined : Number(amount),
-        date: createdAt,
-        createdAt,
-        ...fields,
-      });
-    })
-    .reverse();
-}
 
 function linked(side: 'byMe' | 'toMe'): AccountModel {
   return new AccountModel({

@@ -1,6 +1,7 @@
 import { AccountModel } from '@/core/models/account_model';
-import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
+import { TransactionModel } from '@/core/models/transaction_model';
 
+import { ledger, type Sketch } from '../../test_support/ledger_sketch';
 import { TransactionFilterModel } from '../transaction_filter_model';
 import {
   computeStatementGridData,
@@ -11,29 +12,6 @@ import {
   orderDisplayRows,
   workbookRows,
 } from './statement_grid_data';
-
-// Rows are sketched oldest first as "out 100"; ids follow that order, one minute apart. The ledger holds them newest
-// first, so the helper hands them over reversed.
-type Sketch = string | (Partial<TransactionFields> & { row: string });
-
-function ledger(...sketches: Sketch[]): TransactionModel[] {
-  return sketches
-    .map((sketch, index) => {
-      const { row, ...fields } = typeof sketch === 'string' ? { row: sketch } : sketch;
-      const [kind, amount] = row.split(' ');
-      const createdAt = new Date(2024, 4, 1, 9, index);
-      return new TransactionModel({
-        id: index + 1,
-        udid: `u${index + 1}`,
-        kind,
-        amount: amount === undefined ? undefined : Number(amount),
-        date: createdAt,
-        createdAt,
-        ...fields,
-      });
-    })
-    .reverse();
-}
 
 const account = new AccountModel({ id: 7, name: 'زبون' });
 const none = TransactionFilterModel.empty;
