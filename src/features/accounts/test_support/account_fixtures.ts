@@ -37,3 +37,16 @@ export function account(sketch: AccountSketch): AccountModel {
     ...fields,
   });
 }
+
+/** A link shared by me or with me (`linksToMe`), still active or ended on 2 January 2024. */
+export function link(linksToMe: boolean, ended: boolean): LinkingDetailsModel {
+  return new LinkingDetailsModel({
+    isLinked: !ended,
+    linkedByMe: !linksToMe,
+    linksToMe,
+    linkInfo: new LinkInfoModel({ id: 1, unlinkedAt: ended ? new Date(2024, 0, 2) : undefined }),
+  });
+}
+
+/** An account that was never shared either way. */
+export const unlinked = new LinkingDetailsModel({ isLinked: false, linkedByMe: false, linksToMe: false });

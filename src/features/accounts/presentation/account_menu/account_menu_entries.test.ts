@@ -1,16 +1,6 @@
-import { LinkInfoModel } from '@/core/models/link_info_model';
-import { LinkingDetailsModel } from '@/core/models/linking_details_model';
-import { account } from '../../test_support/account_fixtures';
+import { account, link, unlinked } from '../../test_support/account_fixtures';
 import { accountMenuEntries } from './account_menu_entries';
 
-const link = (linksToMe: boolean, ended: boolean) =>
-  new LinkingDetailsModel({
-    isLinked: !ended,
-    linkedByMe: !linksToMe,
-    linksToMe,
-    linkInfo: new LinkInfoModel({ id: 1, unlinkedAt: ended ? new Date(2024, 0, 2) : undefined }),
-  });
-const unlinked = new LinkingDetailsModel({ isLinked: false, linkedByMe: false, linksToMe: false });
 
 describe('account menu entries', () => {
   it.each([
