@@ -3,6 +3,7 @@ import axios from 'axios';
 import http from 'node:http';
 
 import { sendNotice } from '../../server/src/notices/notices';
+import { rawCaller } from './support/raw_call';
 import { startTestServer, type TestServer, type TestUser } from './support/test_server';
 
 let server: TestServer;
@@ -13,18 +14,7 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { status: number; data: Record<string, unknown> };
-
-async function call(method: 'get' | 'post', path: string, token?: string, body?: unknown): Promise<Reply> {
-  const reply = await axios.request({
-    method,
-    url: `${server.baseUrl}${path}`,
-    data: body,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    validateStatus: () => true,
-  });
-  return { status: reply.status, data: reply.data as Record<string, unknown> };
-}
+const call = rawCaller(() => server.baseUrl);
 
 function notify(user: TestUser, title: string, type = 'account_balance'): string {
   return sendNotice(server.context, user.id, { type: 'test', title, body: `نص ${title}`, data: { type } });

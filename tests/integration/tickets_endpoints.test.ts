@@ -5,6 +5,7 @@ import { TicketsStateNotifier } from '@/features/support/application/tickets_sta
 import { TicketsApiClient } from '@/features/support/data/tickets_api_client';
 import { TicketsRepository } from '@/features/support/data/tickets_repository';
 
+import { rawCaller } from './support/raw_call';
 import { startTestServer, type TestServer, type TestUser } from './support/test_server';
 import { createTestNetworkClient } from './support/test_network_client';
 
@@ -16,18 +17,7 @@ afterAll(async () => {
   await server.close();
 });
 
-type Reply = { status: number; data: Record<string, unknown> };
-
-async function call(method: 'get' | 'post' | 'delete', path: string, token?: string, body?: unknown): Promise<Reply> {
-  const reply = await axios.request({
-    method,
-    url: `${server.baseUrl}${path}`,
-    data: body,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    validateStatus: () => true,
-  });
-  return { status: reply.status, data: reply.data as Record<string, unknown> };
-}
+const call = rawCaller(() => server.baseUrl);
 
 const goodTicket = { title: 'الأرصدة لا تظهر', description: 'بعد آخر تحديث لا تظهر أرصدة الحسابات', priority: 'high' };
 
