@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { encodePng } from '../src/core/services/company_logo/png_encoder';
+import { webUrl } from './support/app_page';
 import { addTransaction, createAccount } from './support/book_api';
 import { openLedgerFromAccountsTab } from './support/ledger_entries';
 import { signInAsNewUser } from './support/sign_in';
@@ -101,4 +102,10 @@ test('the company logo (a file) and name set in the settings show in the header 
   // A reload keeps the address but not the document: the page says so and the back control stays.
   await page.reload();
   await expect(page.getByTestId('pdf-preview-error')).toHaveText('لم يعد هذا المستند متاحاً، أعد التصدير من كشف الحساب');
+
+  // The logo is read back from the documents when the app is loaded afresh.
+  await page.goto(webUrl('/'));
+  await openSettings(page);
+  await expect(page.getByTestId('company-logo-thumbnail')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تغيير الشعار' })).toBeVisible();
 });

@@ -7,24 +7,17 @@ import {
   getInfoAsync,
   makeDirectoryAsync,
   moveAsync,
+  readAsStringAsync,
   readDirectoryAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
+
+import { base64ToBytes, bytesToBase64 } from '@/core/utils/base64';
 
 import type { ExportedFilesLayer } from './types';
 
 // FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file behind the content URI.
 const GRANT_READ = 1;
-// Bytes are turned into text in slices, so no call receives more arguments than the engine allows.
-const SLICE = 0x8000;
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + SLICE));
-  }
-  return btoa(binary);
-}
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
@@ -40,7 +33,7 @@ export const exportedFiles: ExportedFilesLayer = {
     // Written beside the target first and moved over it only when complete.
     const draft = `${path}.partial`;
     try {
-      await writeAsStringAsync(draft, base64Of(bytes), { encoding: EncodingType.Base64 });
+      await writeAsStringAsync(draft, bytesToBase64(bytes), { encoding: EncodingType.Base64 });
       await moveAsync({ from: draft, to: path });
     } catch (error) {
       await deleteAsync(draft, { idempotent: true });
@@ -57,6 +50,13 @@ export const exportedFiles: ExportedFilesLayer = {
   async exists(path) {
     const info = await getInfoAsync(path);
     return info.exists && !info.isDirectory;
+  },
+  async readBytes(path) {
+    if (!(await exportedFiles.exists(path))) return null;
+    return base64ToBytes(await readAsStringAsync(path, { encoding: EncodingType.Base64 }));
+  },
+  async remove(path) {
+    await deleteAsync(path, { idempotent: true });
   },
   async open(path, mimeType) {
     if (!(await exportedFiles.exists(path))) return 'notOpened';

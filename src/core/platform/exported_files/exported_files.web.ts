@@ -31,6 +31,11 @@ async function folderAt(segments: readonly string[], create: boolean): Promise<F
   return folder;
 }
 
+// A missing file, or a folder where a file was asked for.
+function isAbsent(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
 async function fileAt(path: string): Promise<File | null> {
   const segments = segmentsOf(path);
   const folder = await folderAt(segments.slice(0, -1), false);
@@ -38,9 +43,7 @@ async function fileAt(path: string): Promise<File | null> {
   try {
     return await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
   } catch (error) {
-    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) {
-      return null;
-    }
+    if (isAbsent(error)) return null;
     throw error;
   }
 }
@@ -92,6 +95,20 @@ export const exportedFiles: ExportedFilesLayer = {
   },
   async exists(path) {
     return (await fileAt(path)) !== null;
+  },
+  async readBytes(path) {
+    const file = await fileAt(path);
+    return file === null ? null : new Uint8Array(await file.arrayBuffer());
+  },
+  async remove(path) {
+    const segments = segmentsOf(path);
+    const folder = await folderAt(segments.slice(0, -1), false);
+    if (folder === null) return;
+    try {
+      await folder.removeEntry(segments[segments.length - 1]);
+    } catch (error) {
+      if (!isAbsent(error)) throw error;
+    }
   },
   async open(path) {
     const file = await fileAt(path);

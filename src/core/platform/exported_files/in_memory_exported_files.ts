@@ -40,6 +40,14 @@ export class InMemoryExportedFiles implements ExportedFilesLayer {
     return this.files.has(path);
   }
 
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    return this.files.get(path) ?? null;
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   async open(path: string): Promise<FileOpenOutcome> {
     if (!this.files.has(path)) return 'notOpened';
     this.opened.push(path);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { inflateSync } from 'zlib';
 
-import type { DocumentFilesLayer } from '@/core/platform/document_files/types';
+import { InMemoryExportedFiles } from '@/core/platform/exported_files/in_memory_exported_files';
 import type { ImagePickerLayer } from '@/core/platform/image_picker/types';
 import type { LogoImageLayer, RgbaImage } from '@/core/platform/logo_image/types';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
@@ -14,7 +14,7 @@ import { encodePng } from './png_encoder';
 
 jest.mock('@/core/platform/image_picker/image_picker', () => ({ imagePicker: {} }));
 jest.mock('@/core/platform/logo_image/logo_image', () => ({ logoImage: {} }));
-jest.mock('@/core/platform/document_files/document_files', () => ({ documentFiles: {} }));
+jest.mock('@/core/platform/exported_files/exported_files', () => ({ exportedFiles: {} }));
 
 // Pixels that do not compress: every byte from a fixed pseudo-random walk.
 function noisy(width: number, height: number): RgbaImage {
@@ -42,19 +42,10 @@ function recordingResizer(make: (w: number, h: number) => RgbaImage = flat) {
   };
 }
 
-function memoryFiles(failWrites = false): DocumentFilesLayer & { files: Map<string, Uint8Array> } {
-  const files = new Map<string, Uint8Array>();
-  return {
-    files,
-    pathOf: (name) => `docs/${name}`,
-    exists: async (path) => files.has(path),
-    readBytes: async (path) => files.get(path) ?? null,
-    writeReplacing: async (path, bytes) => {
-      if (failWrites) throw new Error('disk full');
-      files.set(path, bytes);
-    },
-    remove: async (path) => void files.delete(path),
-  };
+function memoryFiles(failWrites = false): InMemoryExportedFiles {
+  const files = new InMemoryExportedFiles('/docs');
+  if (failWrites) files.failNextWrite = new Error('disk full');
+  return files;
 }
 
 describe('PNG writer', () => {
@@ -129,10 +120,19 @@ describe('CompanyLogoService', () => {
 
   it('keeps the shrunk PNG as documents/company_logo.png and records the path', async () => {
     const { logo, store, files } = service();
-    expect(await logo.optimizeAndSaveLogo({ uri: 'p', width: 800, height: 400 })).toBe('docs/company_logo.png');
-    expect(await store.getItem('company_logo_path')).toBe('docs/company_logo.png');
-    expect(decodePngToRgba(files.files.get('docs/company_logo.png')!).width).toBe(500);
+    expect(await logo.optimizeAndSaveLogo({ uri: 'p', width: 800, height: 400 })).toBe('/docs/company_logo.png');
+    expect(await store.getItem('company_logo_path')).toBe('/docs/company_logo.png');
+    expect(decodePngToRgba(files.files.get('/docs/company_logo.png')!).width).toBe(500);
     expect(await logo.hasLogo()).toBe(true);
+  });
+
+  it('deleting a kept logo removes its file and its path', async () => {
+    const { logo, store, files } = service();
+    await logo.optimizeAndSaveLogo({ uri: 'p', width: 300, height: 300 });
+    await logo.deleteLogo();
+    expect(files.files.has('/docs/company_logo.png')).toBe(false);
+    expect(await store.getItem('company_logo_path')).toBeNull();
+    expect(await logo.hasLogo()).toBe(false);
   });
 
   it.each([
@@ -141,16 +141,16 @@ describe('CompanyLogoService', () => {
   ])('%s store nothing and keep the earlier logo', async (_, options) => {
     const { logo, store, files } = service(options);
     const earlier = new Uint8Array([1, 2, 3]);
-    files.files.set('docs/company_logo.png', earlier);
-    await store.setItem('company_logo_path', 'docs/company_logo.png');
+    files.files.set('/docs/company_logo.png', earlier);
+    await store.setItem('company_logo_path', '/docs/company_logo.png');
     expect(await logo.optimizeAndSaveLogo({ uri: 'p', width: 300, height: 300 })).toBeNull();
     expect(await logo.getLogoBytes()).toEqual(earlier);
-    expect(await store.getItem('company_logo_path')).toBe('docs/company_logo.png');
+    expect(await store.getItem('company_logo_path')).toBe('/docs/company_logo.png');
   });
 
   it('a stored path whose file has gone is no logo, and deleting still removes the key', async () => {
     const { logo, store } = service();
-    await store.setItem('company_logo_path', 'docs/company_logo.png');
+    await store.setItem('company_logo_path', '/docs/company_logo.png');
     expect(await logo.hasLogo()).toBe(false);
     expect(await logo.getLogoBytes()).toBeNull();
     await logo.deleteLogo();

@@ -1,4 +1,4 @@
-import { documentFiles, type DocumentFilesLayer } from '@/core/platform/document_files';
+import { exportedFiles, type ExportedFilesLayer } from '@/core/platform/exported_files';
 import { imagePicker, type ImagePickerLayer, type PickedImage } from '@/core/platform/image_picker';
 import { logoImage, type LogoImageLayer } from '@/core/platform/logo_image';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
@@ -22,7 +22,7 @@ function trimmedOrNull(text: string | null | undefined): string | null {
 export class CompanyLogoService {
   constructor(
     private readonly prefs: SharedPreferencesSecure = new SharedPreferencesSecure(),
-    private readonly files: DocumentFilesLayer = documentFiles,
+    private readonly files: ExportedFilesLayer = exportedFiles,
     private readonly picker: ImagePickerLayer = imagePicker,
     private readonly images: LogoImageLayer = logoImage,
   ) {}

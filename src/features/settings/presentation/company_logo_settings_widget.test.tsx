@@ -9,7 +9,7 @@ import { CompanyLogoSettingsWidget } from './company_logo_settings_widget';
 
 jest.mock('@/core/platform/image_picker/image_picker', () => ({ imagePicker: {} }));
 jest.mock('@/core/platform/logo_image/logo_image', () => ({ logoImage: {} }));
-jest.mock('@/core/platform/document_files/document_files', () => ({ documentFiles: {} }));
+jest.mock('@/core/platform/exported_files/exported_files', () => ({ exportedFiles: {} }));
 jest.mock('@/core/platform/secure_store/secure_store', () => ({ secureStore: {} }));
 
 const PICKED: PickedImage = { uri: 'blob:picked', width: 800, height: 400 };

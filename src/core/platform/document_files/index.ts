@@ -1,2 +1,0 @@
-export * from './document_files';
-export * from './types';
