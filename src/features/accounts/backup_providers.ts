@@ -6,9 +6,8 @@ import { BackupExcelService } from '@/core/services/backup/backup_excel_service'
 import { BackupMetadataService } from '@/core/services/backup/backup_metadata_service';
 import { runBackupWorker } from '@/core/services/backup/worker';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
-import { UserStorage } from '@/core/services/storage/user_storage';
 import { WorkbookFiles } from '@/core/services/workbook';
-import { authNotifierProvider } from '@/features/auth/auth_provider';
+import { authNotifierProvider, userStorageProvider } from '@/features/auth/auth_provider';
 
 import { cacheServiceProvider } from './accounts_providers';
 import { BackupNotifier } from './application/backup_notifier';
@@ -31,8 +30,9 @@ export const backupProvider = ownedEntry((get) => {
   return new BackupNotifier(
     get(backupExcelServiceProvider),
     get(backupMetadataServiceProvider),
-    () => {
-      const id = UserStorage.currentUser?.account?.id;
+    // After a restart the stored user may still be on its way into memory: wait for it rather than read no one.
+    async () => {
+      const id = (await get(userStorageProvider).getUser())?.account?.id;
       return id === undefined ? null : String(id);
     },
     new WorkbookFiles(),

@@ -11,7 +11,7 @@ import { BackupNotifier } from './backup_notifier';
 
 const PATH = '/documents/backups/12/vantelo_backup_2024_06_15.xlsx';
 
-function setUp(options: { fail?: Error; stored?: Record<string, string> } = {}) {
+function setUp(options: { fail?: Error; stored?: Record<string, string>; scope?: () => Promise<string | null> } = {}) {
   const files = new InMemoryExportedFiles();
   const metadata = new BackupMetadataService(new SharedPreferencesSecure(createInMemorySecureStore(options.stored)), files);
   let finish: () => void = () => undefined;
@@ -24,7 +24,7 @@ function setUp(options: { fail?: Error; stored?: Record<string, string> } = {}) 
       return PATH;
     }),
   };
-  const notifier = new BackupNotifier(excel, metadata, () => '12', new WorkbookFiles(files));
+  const notifier = new BackupNotifier(excel, metadata, options.scope ?? (() => '12'), new WorkbookFiles(files));
   return { files, excel, notifier, finish: () => finish() };
 }
 
@@ -53,6 +53,18 @@ describe('backup state holder', () => {
     await settle();
     finish();
     await expect(attempt).rejects.toThrow('disk full');
+    expect(notifier.state).toEqual({ lastBackupDate: new Date(2024, 4, 1, 8, 0), lastBackupFilePath: '/documents/old.xlsx', isCreating: false });
+  });
+
+  it('waits for a user still being loaded after a restart and shows that user\'s last backup', async () => {
+    const stored = { backup_last_backup_date_12: '2024-05-01T08:00:00.000', backup_last_backup_file_path_12: '/documents/old.xlsx' };
+    let userLoaded: (id: string) => void = () => undefined;
+    const { notifier } = setUp({ stored, scope: () => new Promise<string>((resolve) => (userLoaded = resolve)) });
+    await settle();
+    expect(notifier.state.lastBackupFilePath).toBeNull();
+    userLoaded('12');
+    await settle();
+    await settle();
     expect(notifier.state).toEqual({ lastBackupDate: new Date(2024, 4, 1, 8, 0), lastBackupFilePath: '/documents/old.xlsx', isCreating: false });
   });
 

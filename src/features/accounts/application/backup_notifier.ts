@@ -8,8 +8,8 @@ import { LabelService } from '@/features/settings/application/label_service';
 
 import { INITIAL_BACKUP_STATE, type BackupState } from './backup_state';
 
-/** The signed-in user's own account id as text, or null without a loaded user. */
-export type BackupScopeReader = () => string | null;
+/** The signed-in user's own account id as text, or null without a signed-in user. */
+export type BackupScopeReader = () => Promise<string | null> | string | null;
 
 /** Makes Excel backups one at a time, publishes the last one of the signed-in user and opens it. */
 export class BackupNotifier extends StateNotifier<BackupState> {
@@ -25,7 +25,7 @@ export class BackupNotifier extends StateNotifier<BackupState> {
 
   /** Reloads the last backup from the store, recovering it from the files when none is stored. */
   async loadMetadata(): Promise<void> {
-    const scope = this.scopeReader();
+    const scope = await this.scopeReader();
     await this.metadataService.tryRestoreMetadataFromExistingFile(scope);
     const lastBackupDate = await this.metadataService.getLastBackupDate(scope);
     const lastBackupFilePath = await this.metadataService.getLastBackupFilePath(scope);
@@ -38,9 +38,9 @@ export class BackupNotifier extends StateNotifier<BackupState> {
    */
   async createBackup(get: Getter): Promise<string | null> {
     if (this.state.isCreating) return null;
-    const scope = this.scopeReader();
     this.setState({ ...this.state, isCreating: true });
     try {
+      const scope = await this.scopeReader();
       const path = await this.excelService.createBackup(LabelService.getInLabel(get), LabelService.getOutLabel(get), scope);
       await this.loadMetadata();
       this.setState({ ...this.state, isCreating: false });
