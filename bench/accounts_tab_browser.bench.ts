@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { createUser } from '../server/src/users';
 import type { Benchmark } from './support/benchmark';
+import { scrollFigures } from './support/scroll_figures';
 import { startWebApp, type RunningWebApp } from './support/web_app';
 
 // The accounts tab in Chromium, on the web build: time from a reload to the first drawn row with a book of 5 000
@@ -53,46 +54,6 @@ async function firstRowAfterReload(page: Page | undefined): Promise<void> {
   await page.waitForSelector(FIRST_ROW, { timeout: 60_000 });
 }
 
-interface ScrollFigures {
-  readonly longestTaskMs: number;
-  readonly longTasksOver50: number;
-  readonly droppedFrames: number;
-  readonly frames: number;
-}
-
-// Runs in the page as plain text: the bundler of this script would otherwise add its own helpers to the function.
-const SCROLL_SCRIPT = `(async () => {
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
-  observer.observe({ type: 'longtask', buffered: false });
-  const list = document.querySelector('[data-testid="accounts-list"]');
-  const scroller = [list, ...Array.from(list ? list.querySelectorAll('div') : [])].find(
-    (element) => element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
-  );
-  if (!scroller) throw new Error('no scrolling list');
-  let frames = 0;
-  let dropped = 0;
-  let last = performance.now();
-  await new Promise((resolve) => {
-    const step = (now) => {
-      frames += 1;
-      dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
-      last = now;
-      scroller.scrollTop += 400;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames > 5000) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  observer.disconnect();
-  return { longestTaskMs: Math.max(0, ...tasks), longTasksOver50: tasks.filter((d) => d > 50).length, droppedFrames: dropped, frames };
-})()`;
-
-/** Scrolls the list to its end in steps and reports the longest task and the frames that missed their 60 Hz slot. */
-async function scrollFigures(page: Page): Promise<ScrollFigures> {
-  return (await page.evaluate(SCROLL_SCRIPT)) as ScrollFigures;
-}
 
 export const benchmarks: Benchmark[] = [
   {
@@ -112,7 +73,7 @@ export const benchmarks: Benchmark[] = [
       try {
         for (const [name, page] of Object.entries(pages)) {
           if (page === undefined) continue;
-          const figures = await scrollFigures(page);
+          const figures = await scrollFigures(page, 'accounts-list', 'down');
           console.log(
             `  scroll of the ${name} book: ${figures.frames} frames, ${figures.droppedFrames} dropped, ` +
               `longest task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasksOver50} tasks over 50 ms`,

@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { createUser } from '../server/src/users';
 import type { Benchmark } from './support/benchmark';
+import { scrollFigures } from './support/scroll_figures';
 import { startWebApp, type RunningWebApp } from './support/web_app';
 
 // The statement grid in Chromium, on the web build: time from the menu's view switch to the first drawn grid row for
@@ -68,42 +69,6 @@ async function gridOpened(entry: { page: Page } | undefined): Promise<void> {
   await toggleView(entry.page, 'عرض كمحادثة');
 }
 
-interface ScrollFigures {
-  readonly longestTaskMs: number;
-  readonly longTasksOver50: number;
-  readonly droppedFrames: number;
-  readonly frames: number;
-}
-
-// Runs in the page as plain text: the bundler of this script would otherwise add its own helpers to the function.
-// The grid opens at its bottom (the newest rows), so the scroll goes upwards to the oldest.
-const SCROLL_SCRIPT = `(async () => {
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
-  observer.observe({ type: 'longtask', buffered: false });
-  const list = document.querySelector('[data-testid="grid-rows"]');
-  const scroller = [list, ...Array.from(list ? list.querySelectorAll('div') : [])].find(
-    (element) => element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 10,
-  );
-  if (!scroller) throw new Error('no scrolling grid');
-  let frames = 0;
-  let dropped = 0;
-  let last = performance.now();
-  await new Promise((resolve) => {
-    const step = (now) => {
-      frames += 1;
-      dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
-      last = now;
-      scroller.scrollTop -= 400;
-      if (scroller.scrollTop <= 0 || frames > 5000) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  observer.disconnect();
-  return { longestTaskMs: Math.max(0, ...tasks), longTasksOver50: tasks.filter((d) => d > 50).length, droppedFrames: dropped, frames };
-})()`;
 
 export const benchmarks: Benchmark[] = [
   {
@@ -125,7 +90,8 @@ export const benchmarks: Benchmark[] = [
         if (large !== undefined) {
           await toggleView(large, 'كشف حساب');
           await large.waitForSelector(FIRST_ROW);
-          const figures = (await large.evaluate(SCROLL_SCRIPT)) as ScrollFigures;
+          // The grid opens at its bottom (the newest rows), so the scroll goes upwards to the oldest.
+          const figures = await scrollFigures(large, 'grid-rows', 'up');
           console.log(
             `  scroll of the 10 000-row grid: ${figures.frames} frames, ${figures.droppedFrames} dropped, ` +
               `longest task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasksOver50} tasks over 50 ms`,
