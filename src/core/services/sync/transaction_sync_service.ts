@@ -54,7 +54,8 @@ export interface TransactionSyncDependencies {
   retrySpacingMs?: number;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// No timer when there is nothing to wait for: even a 0 ms timer costs a turn of the event loop (about 1 ms).
+const sleep = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
 
 /** Whether a send got an answer from the service; "unanswered": the network or the service was not there. */
 export type SendReach = 'answered' | 'unanswered';
