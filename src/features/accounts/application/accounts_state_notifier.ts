@@ -257,10 +257,18 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   async refreshFromCache(): Promise<void> {
     try {
       const cached = await this._repository.getCachedAccounts();
-      const held = new Map(this._accounts.map((account) => [account.id, account]));
-      const changed = cached.length !== this._accounts.length || cached.some((account) => held.get(account.id) !== account);
-      if (!changed) return;
-      this._accounts = cached;
+      if (this.isSyncing) {
+        // The page a sync has just handed over may not be in the cache yet: a re-read then joins the held
+        // accounts instead of replacing them, or that page would be lost until the next sync.
+        const merged = mergeAccountsBatch(this._accounts, cached);
+        if (!merged.changed) return;
+        this._accounts = merged.accounts;
+      } else {
+        const held = new Map(this._accounts.map((account) => [account.id, account]));
+        const changed = cached.length !== this._accounts.length || cached.some((account) => held.get(account.id) !== account);
+        if (!changed) return;
+        this._accounts = cached;
+      }
       this._passIsCurrent = false;
       await this._updateAccountsPinnedStatus();
       this._applyFilters();
