@@ -23,6 +23,7 @@ import { routerProvider } from '@/routes/router_provider';
 import { AccountBalancesExcelExportService } from '../application/export/account_balances_excel_export_service';
 import { reportPreferencesProvider } from '../reports_providers';
 import { AccountBalancesReportPage } from './account_balances_report_page';
+import { ACCOUNTS_STILL_LOADING } from './use_account_balances_exports';
 
 const BOOK = [
   account({ id: 1, name: 'سامي', currency: 'USD', balance: 1250 }),
@@ -52,7 +53,7 @@ async function openReport(options: { stored?: Record<string, string>; failingWri
   );
   const push = jest.spyOn(store.get(routerProvider), 'push').mockImplementation(() => undefined);
   await act(async () => store.get(accountsProvider).loadAccountsWithSync());
-  return { layer, reminders, push };
+  return { layer, reminders, push, store };
 }
 
 const cardIds = () => screen.queryAllByTestId(/^balance-card-/).map((card) => card.props.testID);
@@ -140,6 +141,34 @@ describe('account balances exports', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
     expect(toasts()).toContain('تعذّر تصدير Excel');
     expect(PopupOverlay.snapshot.loading).toBeNull();
+  });
+
+  it('neither export runs while the accounts are still being merged; the workbook then holds the whole book', async () => {
+    const exported = jest.spyOn(AccountBalancesExcelExportService, 'exportAccountsBalances').mockResolvedValue('opened');
+    const { push, store } = await openReport();
+    let finish: () => void = () => undefined;
+    const later = account({ id: 5, name: 'زبون الصفحة الأخيرة', currency: 'USD', balance: 90 });
+    jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      await onBatch([later]);
+      return Result.success([later]);
+    });
+    let sync: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sync = store.get(accountsProvider).loadAccountsWithSync();
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير PDF')));
+    expect(exported).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts().filter((message) => message === ACCOUNTS_STILL_LOADING)).toHaveLength(2);
+
+    await act(async () => {
+      finish();
+      await sync;
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    expect(exported.mock.calls[0][0].map((record) => record.account.id)).toEqual([1, 5, 4, 2]);
   });
 
   it('opens the preview with the report title, and neither export runs on an empty list', async () => {

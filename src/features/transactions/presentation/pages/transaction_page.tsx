@@ -32,6 +32,7 @@ import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
 
 import { singleTransactionPdfTitle } from '../export/transaction_export_service';
+import { exportsOnceMerged } from '../export/exports_once_merged';
 import { useStatementPdfExport } from '../export/use_statement_pdf_export';
 import { useStatementWorkbookExport } from '../export/use_statement_workbook_export';
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
@@ -78,7 +79,10 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const { indicator, load } = useLedgerSync(notifier, routeAccount);
   const exportPdf = useStatementPdfExport();
   const exportWorkbook = useStatementWorkbookExport();
-  const statementExports = useMemo<StatementExports>(() => ({ exportPdf, exportWorkbook }), [exportPdf, exportWorkbook]);
+  const statementExports = useMemo<StatementExports>(
+    () => exportsOnceMerged({ exportPdf, exportWorkbook }, () => notifier.state),
+    [exportPdf, exportWorkbook, notifier],
+  );
 
   const [gridMode, setGridMode] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
