@@ -26,6 +26,12 @@ const BUCKET_LABEL: Record<string, (start: string) => string> = {
   month: (start) => start.slice(0, 7),
 };
 
+interface ChartedAccount {
+  id: number;
+  name: string;
+  owner_id: number;
+}
+
 interface BucketRow {
   bucket: string;
   out_minor: number;
@@ -97,9 +103,9 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext):
     }
     if (Object.keys(errors).length > 0 || range === undefined) throw invalid(errors);
 
-    let target: { id: number; name: string; owner_id: number } | null = null;
+    let target: ChartedAccount | null = null;
     if (accountText !== undefined) {
-      target = (readableAccount.get({ id: Number(accountText), reader: user.owner_id }) as typeof target | undefined) ?? null;
+      target = (readableAccount.get({ id: Number(accountText), reader: user.owner_id }) as ChartedAccount | undefined) ?? null;
       if (target === null) throw notFound('الحساب غير موجود');
     }
 
