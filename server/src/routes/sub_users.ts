@@ -7,6 +7,7 @@ import { requireUser, type SignedInUser } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { forbidden, invalid, notFound, ok, type ValidationErrors } from '../envelope';
 import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
+import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { createUser } from '../users';
 
@@ -102,6 +103,8 @@ function subUserRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       db.prepare('UPDATE users SET deleted_at = ?, email = NULL, updated_at = ? WHERE id = ?').run(now, now, subUser.id);
       db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, subUser.id);
     })();
+    const files = new StoredFiles(db, ctx.storageDir);
+    files.release(files.ofUser(subUser.id));
     return ok(null, 'تم حذف المستخدم بنجاح');
   });
 
