@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, requireWriter, type SignedInUser } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
-import { isoTime, wholeNumber } from '../input';
+import { isoTime, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT, wholeNumber } from '../input';
 import { sendNotice } from '../notices/notices';
 import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
@@ -255,6 +255,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const errors: Record<string, string[]> = {};
     if (accountId === null) errors.account_id = ['الحساب مطلوب'];
     if (message === '') errors.message = ['نص الإشعار مطلوب'];
+    else if (message.length > TEXT_MAX_LENGTH) errors.message = [TEXT_TOO_LONG_TEXT];
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const link = db
       .prepare(

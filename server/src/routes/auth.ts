@@ -7,7 +7,7 @@ import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import type { ServerDatabase } from '../db/database';
 import { HttpError, invalid, ok, type Envelope, type ValidationErrors } from '../envelope';
-import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
+import { cleanName, nameError } from '../input';
 import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { createUser, verifyPassword } from '../users';
@@ -61,10 +61,11 @@ function findByIdentifier(db: ServerDatabase, identifier: string, password: stri
 function registrationErrors(db: ServerDatabase, body: Body): ValidationErrors {
   const errors: ValidationErrors = {};
   const name = cleanName(text(body, 'name') ?? '');
+  const badName = nameError(name);
   const email = text(body, 'email')?.trim() ?? '';
   const password = text(body, 'password') ?? '';
   if (name.length < 3) errors.name = ['اسم المستخدم يجب أن يكون 3 أحرف على الأقل'];
-  else if (name.length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
+  else if (badName !== undefined) errors.name = [badName];
   if (!EMAIL_PATTERN.test(email)) errors.email = ['البريد الإلكتروني غير صحيح'];
   else if (db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(email)) {
     errors.email = ['البريد الإلكتروني مستخدم من قبل'];
