@@ -17,4 +17,8 @@ export async function initializeUiBindings(): Promise<void> {
     document.documentElement.dir = 'rtl';
   }
   await Font.loadAsync({ [APP_FONT_FAMILY]: APP_FONT_ASSET, ...ICON_FONTS });
+  // In the browser a declared face may still wait to be fetched until it is first drawn: fetch every icon face now.
+  if (typeof document !== 'undefined' && document.fonts !== undefined) {
+    await Promise.all(Object.keys(ICON_FONTS).map((family) => document.fonts.load(`24px "${family}"`).catch(() => [])));
+  }
 }
