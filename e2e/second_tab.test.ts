@@ -1,18 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { webUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
+import { shootAtPhoneWidths } from './support/screenshots';
 import { createUser, signInThroughScreens } from './support/sign_in';
 
 const SHOTS = '.tmp/screens/second_tab';
 const NOTICE = 'التطبيق مفتوح في تبويب آخر';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 780 });
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
-  }
-}
 
 // The local database opens in one tab only: a second tab of the same browser says so in Arabic and waits; the first
 // keeps working, and once it is closed the second one opens the app with everything the first one had.
@@ -28,9 +22,9 @@ test('a second tab says the app is open in another tab, and opens the app once t
   await second.goto(webUrl('/'));
   await expect(second.getByText(NOTICE)).toBeVisible();
   await expect(second.getByText('خطأ غير متوقع')).toHaveCount(0);
-  await shoot(second, 'notice-light');
+  await shootAtPhoneWidths(second, SHOTS, 'notice-light');
   await second.emulateMedia({ colorScheme: 'dark' });
-  await shoot(second, 'notice-dark');
+  await shootAtPhoneWidths(second, SHOTS, 'notice-dark');
 
   // The first tab is not disturbed by the second one.
   await page.getByRole('tab', { name: 'التقارير' }).click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
@@ -52,12 +52,12 @@ describe('the lock time-out', () => {
     const lock = await openWithPin('always');
     fireEvent.press(screen.getByRole('radio', { name: TITLES.never }));
     fireEvent.changeText(await screen.findByTestId('current-pin-field'), '2468');
-    await settle();
+    // A refused PIN empties the field for the next try.
+    await waitFor(() => expect(screen.getByTestId('current-pin-field').props.value).toBe(''));
     await expect(lock.service.getLockTimeout()).resolves.toBe('always');
     fireEvent.changeText(screen.getByTestId('current-pin-field'), '1357');
-    await settle();
+    expect(await screen.findByRole('radio', { name: TITLES.never, checked: true })).toBeOnTheScreen();
     await expect(lock.service.getLockTimeout()).resolves.toBe('never');
-    expect(screen.getByRole('radio', { name: TITLES.never, checked: true })).toBeOnTheScreen();
   });
 
   test.each<[AppLockTimeout, AppLockTimeout]>([
@@ -67,8 +67,7 @@ describe('the lock time-out', () => {
   ])('from %s to %s, no longer, asks for nothing', async (from, to) => {
     const lock = await openWithPin(from);
     fireEvent.press(screen.getByRole('radio', { name: TITLES[to] }));
-    await settle();
+    await waitFor(async () => expect(await lock.service.getLockTimeout()).toBe(to));
     expect(screen.queryByText('أدخل رمز PIN الحالي')).toBeNull();
-    await expect(lock.service.getLockTimeout()).resolves.toBe(to);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
 
@@ -27,10 +27,7 @@ function openSetup(lock: TestLock): jest.Mock {
 async function typeTwice(first: string, second: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('pin-field'), first);
   expect(await screen.findByText('تأكيد رمز PIN')).toBeOnTheScreen();
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('pin-field'), second);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  fireEvent.changeText(screen.getByTestId('pin-field'), second);
 }
 
 describe('the PIN setup', () => {
@@ -38,7 +35,7 @@ describe('the PIN setup', () => {
     const lock = testLock();
     const onClose = openSetup(lock);
     await typeTwice('2468', '2468');
-    expect(onClose).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     await expect(lock.service.checkPin('2468')).resolves.toMatchObject({ kind: 'match' });
   });
 
@@ -48,7 +45,7 @@ describe('the PIN setup', () => {
   ])('after %s it stays open with its message and reports nothing stored', async (_case, store, confirmation, message) => {
     const onClose = openSetup(testLock({}, store));
     await typeTwice('2468', confirmation);
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
   });
 });
