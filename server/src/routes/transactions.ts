@@ -10,6 +10,7 @@ import { invalid, notFound, ok, type ValidationErrors } from '../envelope';
 import { isoTime, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT, wholeNumber } from '../input';
 import { readFormParts } from '../multipart_form';
 import { noticeLinkedBook } from '../notices/transaction_notices';
+import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { amountFromMinorUnits, checkAmountText } from '../../../src/core/utils/money_amount';
 import { transactionJson, type TransactionRow } from './accounts_json';
@@ -70,6 +71,7 @@ function isUniqueViolation(error: unknown): boolean {
 // another book shares with this one may be listed too while the link lasts, never changed.
 export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  const files = new StoredFiles(db, ctx.storageDir);
   const bookAccount = db.prepare(
     'SELECT id, currency FROM accounts WHERE id = ? AND owner_id = ? AND is_self = 0 AND deleted_at IS NULL',
   );
@@ -215,6 +217,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
     const row = ownTransaction(user, pathId(request));
     const now = nowIso();
     db.prepare('UPDATE transactions SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, row.id);
+    files.release([row.file_path]);
     return ok(null, 'تم حذف المعاملة');
   });
 }

@@ -6,10 +6,12 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { AccountsIcons } from '../accounts_icons';
+import { userMayWrite } from '../user_may_write';
 
-/** The small floating button that adds an account. */
-export function AddAccountFab({ onPress }: { onPress: () => void }): React.JSX.Element {
+/** The small floating button that adds an account; it exists only while the signed-in user may write. */
+export function AddAccountFab({ onPress }: { onPress: () => void }): React.JSX.Element | null {
   const theme = useAppTheme();
+  if (!userMayWrite()) return null;
   return (
     <Pressable
       testID="add-account-fab"

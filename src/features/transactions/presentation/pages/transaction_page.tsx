@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AccountBalanceWithCommasWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_with_commas_widget';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
-import { TextEditingController } from '@/core/components/form/text_editing_controller';
 import { ScreenFrame } from '@/core/components/screen';
 import { TransactionsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
@@ -27,7 +26,6 @@ import {
   readOnlyFooterMessage,
 } from '@/features/transactions/application/ledger/ledger_rules';
 import { hasAdvancedCriteria } from '@/features/transactions/application/advanced_filter_edits';
-import { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
 
@@ -43,6 +41,7 @@ import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
 import { confirmFullReload } from './full_reload_warning_dialog';
 import { LedgerMenuButton } from './ledger_menu';
 import { useLedgerMenu } from './use_ledger_menu';
+import { useLedgerSearch } from './use_ledger_search';
 import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
 import { useLedgerSync } from './use_ledger_sync';
 
@@ -85,9 +84,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   );
 
   const [gridMode, setGridMode] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [filter, setFilter] = useState(TransactionFilterModel.empty);
-  const [searchText] = useState(() => new TextEditingController());
+  const { searchOpen, filter, searchText, toggleSearch, typeQuickSearch, applyFilter } = useLedgerSearch();
   const addFormShown = useRef(false);
   const mounted = useRef(true);
 
@@ -144,21 +141,11 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
     return () => subscription.remove();
   }, [gridMode]);
 
-  const toggleSearch = (): void => {
-    if (searchOpen) {
-      setFilter(TransactionFilterModel.empty);
-      searchText.clear();
-    }
-    setSearchOpen(!searchOpen);
-  };
-
   const openAdvancedFilter = async (): Promise<void> => {
     Keyboard.dismiss();
     const applied = await AdvancedFilterBottomSheet.show(filter);
     if (applied === undefined || !mounted.current) return;
-    // "Clear all" empties the quick search too: the field shows what the filter now holds.
-    searchText.setText(applied.quickSearch ?? '');
-    setFilter(applied);
+    applyFilter(applied);
   };
 
   const reloadFully = async (rows: readonly TransactionModel[]): Promise<void> => {
@@ -265,7 +252,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
                   <AppIcon glyph={FILTER_GLYPH} size={22} color={hasAdvancedCriteria(filter) ? FILTER_SET_COLOR : FILTER_UNSET_COLOR} />
                 </Pressable>
               }
-              onChanged={(text) => setFilter((current) => current.copyWith({ quickSearch: text }))}
+              onChanged={typeQuickSearch}
             />
           </View>
         )}
