@@ -46,6 +46,8 @@ test.describe('one back for the browser and the phone', () => {
     await page.reload();
     await openLedgerFromAccountsTab(page, shop, 'دكان الحي');
     const ledger = { url: LEDGER_URL, shown: page.getByTestId('transaction-page') };
+    // The accounts tab beneath is out of the focus order and the accessibility tree.
+    await expect(page.locator('[inert]').getByTestId(`account-row-${shop}`)).toHaveCount(1);
 
     // The entry sheet with an amount typed: back closes it, a second back leaves the ledger, nothing is booked.
     await backClosesOverlay(

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,10 +8,9 @@ import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { SystemBack } from '@/core/components/navigation/system_back_dispatcher';
 import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { PopupOverlay } from '@/core/components/popup';
-import { RedirectGate } from '@/root/redirect_gate';
+import { gatedStackLayout } from '@/root/test_support/gated_stack_layout';
 
 import type { RedirectSources } from './app_redirect';
-import { ApprovedStack } from './approved_screen';
 
 jest.mock('@/root/redirect_sources', () => ({
   redirectSourcesOf: (): RedirectSources => ({
@@ -39,15 +38,7 @@ function screenOf(name: string, takesBack = false) {
 }
 
 async function openAt(location: string): Promise<() => string> {
-  const store = createStore();
-  function Layout() {
-    return (
-      <Provider store={store}>
-        <ApprovedStack />
-        <RedirectGate />
-      </Provider>
-    );
-  }
+  const Layout = gatedStackLayout(createStore());
   const rendered = renderRouter(
     { _layout: Layout, index: screenOf('index'), home: screenOf('home'), transaction: screenOf('transaction', true), settings: screenOf('settings') },
     { initialUrl: location },
