@@ -8,6 +8,13 @@ import { createUser, signInAsNewUser, submitLogin } from './support/sign_in';
 const PIN = '2580';
 const LEDGER_URL = /\/transaction\?accountId=\d+/;
 
+async function shoot(page: Page, name: string): Promise<void> {
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 760 });
+    await page.screenshot({ path: `.tmp/shots/back_${name}_${width}.png` });
+  }
+}
+
 function dialogs(page: Page): Locator {
   return page.getByTestId('popup-dialog-mask');
 }
@@ -138,6 +145,7 @@ test.describe('one back for the browser and the phone', () => {
       await page.goto(webUrl(screen.path));
       await expect(page.getByRole('heading', { name: screen.title }).first()).toBeVisible({ timeout: 15_000 });
       if (screen.content !== undefined) await expect(screen.content, screen.path).toBeVisible({ timeout: 12_000 });
+      if (screen === screens[0]) await shoot(page, 'ledger_by_address');
       await page.getByRole('button', { name: 'رجوع' }).first().click();
       await expect(page, screen.path).toHaveURL(/\/home$/);
     }
