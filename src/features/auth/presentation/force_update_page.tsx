@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import React, { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { updateLinksSource } from '@/core/network/update_links';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { AppText } from '@/core/components/screen';
@@ -15,6 +16,7 @@ import { AppLogo } from './widgets/app_logo';
 
 const GOOGLE_PLAY = require('../../../../assets/images/google_play.png') as number;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+const refuse = (): boolean => true;
 
 async function openAddress(
   readAddress: () => Promise<string>,
@@ -31,16 +33,14 @@ async function openAddress(
 // The user can neither go back nor close it; only code that navigates elsewhere leaves it.
 function useRefuseBack(): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    const hardware = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const removal = navigation.addListener('beforeRemove', (event) => {
-      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
-    });
-    return () => {
-      hardware.remove();
-      removal();
-    };
-  }, [navigation]);
+  useSystemBack(refuse);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
 }
 
 // The blocking update page opened by the service's forced-update status.

@@ -6,6 +6,7 @@ import { PopupOverlay } from '@/core/components/popup';
 import { appPopupBuilders } from '@/core/components/popup/app_popup_builders';
 import { PopupOverlayHost } from '@/core/components/popup/popup_overlay_host';
 import type { AccountModel } from '@/core/models/account_model';
+import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
@@ -64,6 +65,27 @@ afterEach(() => {
 });
 
 describe('account balances report', () => {
+  it('opened by its address, loads the book itself, and a failed load leaves a retry that loads it again', async () => {
+    const store = createStore();
+    store.set(reportPreferencesProvider, new SharedPreferencesSecure(createInMemorySecureStore()));
+    jest.spyOn(store.get(userPreferencesServiceProvider), 'getPinnedAccountIds').mockResolvedValue([]);
+    const answers = [Result.error<AccountModel[]>(AppException.timeout()), Result.success(BOOK)];
+    const load = jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
+      const answer = answers.shift() ?? Result.success(BOOK);
+      if (answer.kind === 'success') await onBatch(BOOK);
+      return answer;
+    });
+    render(
+      <Provider store={store}>
+        <AccountBalancesReportPage />
+      </Provider>,
+    );
+    expect(await screen.findByText('حدث خطأ في تحميل البيانات')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(await screen.findByTestId('balance-card-1')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('lists the non-zero balances largest first with their words, and reminds only a party that owes us', async () => {
     const { reminders } = await openReport();
     expect(cardIds()).toEqual(['balance-card-1', 'balance-card-4', 'balance-card-2']);

@@ -8,6 +8,7 @@ import { AppException } from '@/core/network/app_exception';
 import { AppIcon, AppIcons } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { accountsStateProvider } from '@/features/accounts/accounts_providers';
+import { useAccountsLoadStarted } from '@/features/accounts/presentation/use_accounts_load_started';
 
 import type { ReportsAccountsSummary } from '../application/reports_accounts_summary';
 import { currencyTotalsByVolume } from '../application/summary_figures';
@@ -17,8 +18,9 @@ import { TopAccountsPanel } from './summary_top_panel';
 import { TotalBalanceCard } from './summary_totals_card';
 import { useFlowLabels } from './use_flow_labels';
 
-/** The accounts summary over the home shell; it shows what the accounts state holds and loads nothing itself. */
+/** The accounts summary over the home shell; it shows what the accounts state holds, loading it only when nobody has. */
 export function ReportsSummaryPage(): React.JSX.Element {
+  useAccountsLoadStarted();
   return (
     <ScreenFrame title="ملخص الحسابات">
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { AppToast, PopupOverlay } from '@/core/components/popup';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
@@ -34,13 +35,10 @@ export function DeleteAccountDialog({ repository, auth, onClose }: DeleteAccount
     [],
   );
   // While the deletion runs, the system back action does not close the dialog.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!deleting) onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [deleting, onClose]);
+  useSystemBack(() => {
+    if (!deleting) onClose();
+    return true;
+  }, 'popup');
 
   const deleteAccount = async (): Promise<void> => {
     if (!ready || deleting) return;

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AccountBalanceWithCommasWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_with_commas_widget';
+import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
 import { ScreenFrame } from '@/core/components/screen';
@@ -132,14 +133,14 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   }, [pushHelper, accounts, load, routeAccount.id]);
 
   // A system back in the statement returns to the conversation.
-  useEffect(() => {
-    if (!gridMode) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setGridMode(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [gridMode]);
+  useSystemBack(
+    gridMode
+      ? () => {
+          setGridMode(false);
+          return true;
+        }
+      : undefined,
+  );
 
   const openAdvancedFilter = async (): Promise<void> => {
     Keyboard.dismiss();
