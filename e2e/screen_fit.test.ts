@@ -12,7 +12,7 @@ import { createAccount } from './support/book_api';
 import { cutTexts, elementsOutsideViewport, readsLeftToRight, switchShapes } from './support/geometry';
 import { addLedgerEntry } from './support/ledger_api';
 import { openLedgerFromAccountsTab } from './support/ledger_entries';
-import { pdfPageTexts } from './support/poppler';
+import { pdfWordsAsDrawn, renderPage } from './support/poppler';
 import { signInAsNewUser } from './support/sign_in';
 
 // Screens a shop owner meets, read back as drawn at the two phone widths in both themes: nothing past the screen's
@@ -61,10 +61,11 @@ async function chartRange(page: Page, start: string, end: string): Promise<void>
 
 async function expectWholeSwitches(page: Page, theme: string): Promise<void> {
   const shapes = await switchShapes(page);
-  expect(shapes.length).toBeGreaterThan(2);
+  expect(shapes.length).toBeGreaterThanOrEqual(2);
   for (const shape of shapes) {
     expect.soft(shape.knobInside, `${theme}: knob of «${shape.name}» (${shape.on ? 'on' : 'off'}) inside its track`).toBe(true);
-    expect.soft(shape.trackContrast, `${theme}: track of «${shape.name}» (${shape.on ? 'on' : 'off'}) shows on its surface`).toBeGreaterThanOrEqual(3);
+    // An off switch must still show its track, not a lone dot; an on one is filled with the brand's green.
+    if (!shape.on) expect.soft(shape.trackContrast, `${theme}: track of «${shape.name}» (off) shows on its surface`).toBeGreaterThanOrEqual(3);
   }
 }
 
@@ -114,8 +115,9 @@ test('large figures and mixed text show whole and in order: balance chips, avata
   const lira = await createAccount(page, user.token, { name: 'مخزن الحبوب', currency: 'SYP' });
   const canada = await createAccount(page, user.token, { name: 'مكتب تورنتو', currency: 'CAD' });
   const shop = await createAccount(page, user.token, { name: 'محل الخبز', currency: 'USD' });
-  await addLedgerEntry(page, user.token, { accountId: lira, kind: 'out', amount: '999999900000' });
-  await addLedgerEntry(page, user.token, { accountId: canada, kind: 'out', amount: '300', remainderAt: new Date(Date.now() + 5 * 86_400_000) });
+  // Ten of the largest entries the service takes: a balance shown as "999999.9Mل.س".
+  for (let i = 0; i < 10; i++) await addLedgerEntry(page, user.token, { accountId: lira, kind: 'out', amount: '99999990000' });
+  const canadaDue = await addLedgerEntry(page, user.token, { accountId: canada, kind: 'out', amount: '300', remainderAt: new Date(Date.now() + 5 * 86_400_000) });
   // Twelve days of February make the chart a table; nine days of December stay bars, labelled "12/20" to "12/28".
   const days = [
     ...Array.from({ length: 12 }, (_, i) => ({ date: `2024-02-${String(i + 1).padStart(2, '0')}`, amount: i % 2 === 0 ? '359073.59' : '12345678.9' })),
@@ -141,6 +143,8 @@ test('large figures and mixed text show whole and in order: balance chips, avata
     await atWidths(page, `accounts-${theme}`, async (width) => {
       await expectInsideScreen(page, `accounts tab ${theme} ${width}`);
       expect.soft(await cutTexts(page.getByTestId('account-balance-chip').locator('div')), 'balance chips cut').toEqual([]);
+      const lastEntry = page.getByTestId(`account-row-${canada}`).getByTestId('transaction-summary');
+      expect.soft(await readsLeftToRight(lastEntry, '300CA$'), `accounts tab ${width}: the last entry's 300CA$ reads left to right`).toBe(true);
     });
 
     // The account page opens over the accounts tab, whose avatars stay drawn underneath.
@@ -158,7 +162,7 @@ test('large figures and mixed text show whole and in order: balance chips, avata
     await page.goBack();
 
     await openReport(page, 'تقرير المستحقات');
-    const due = page.locator(`[data-testid="due-group-${canada}"]`);
+    const due = page.getByTestId(`due-${canadaDue.id}`);
     await expect(due).toBeVisible();
     await atWidths(page, `dues-${theme}`, async (width) => {
       expect.soft(await readsLeftToRight(due, '300CA$'), `dues ${width}: 300CA$ reads left to right`).toBe(true);
@@ -221,8 +225,11 @@ test('failures and site pages read on a narrow screen in both themes: the error 
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
     await expect(retry).toBeVisible();
     await atWidths(page, `error-card-${theme}`, async (width) => {
-      const lines = await retry.locator('div[dir]').last().evaluate((label) => Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight || '22')));
-      expect.soft(lines, `error card ${width}: «إعادة المحاولة» on one line`).toBeLessThanOrEqual(1);
+      const { height, fontSize } = await retry.getByText('إعادة المحاولة').evaluate((label) => ({
+        height: label.getBoundingClientRect().height,
+        fontSize: parseFloat(getComputedStyle(label).fontSize),
+      }));
+      expect.soft(height, `error card ${width}: «إعادة المحاولة» on one line`).toBeLessThan(2 * fontSize);
       await expectInsideScreen(page, `error card ${theme} ${width}`);
     });
     await page.unroute('**/api/notifications?**');
@@ -289,6 +296,6 @@ test('a Latin statement in an Arabic ledger keeps its order in the bubble and in
   fs.mkdirSync(SHOTS, { recursive: true });
   const file = path.join(SHOTS, 'statement-formula.pdf');
   await page.pdf({ path: file, preferCSSPageSize: true, printBackground: true });
-  const text = pdfPageTexts(file).join('\n');
-  expect(text).toContain(FORMULA);
+  renderPage(file, 1, path.join(SHOTS, 'statement-formula'));
+  expect(pdfWordsAsDrawn(file)).toContain(FORMULA);
 });

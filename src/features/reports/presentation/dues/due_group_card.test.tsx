@@ -10,8 +10,6 @@ import { DueGroupCard } from './due_group_card';
 const made = new Date(2024, 2, 1);
 const now = new Date(2024, 2, 10);
 const ali = new AccountModel({ id: 1, name: 'Ali Hassan', currency: 'SAR' });
-// Amounts are shown isolated left to right.
-const shown = (amount: string): string => `\u2066${amount}\u2069`;
 
 function due(id: number, amount: number, day: number, payments: number[] = []): TransactionModel {
   return new TransactionModel({
@@ -40,7 +38,7 @@ describe('DueGroupCard', () => {
     const actions = renderGroup(rows);
     const footer = within(screen.getByTestId('due-group-footer'));
     expect(footer.getByText(label, { exact: true })).toBeTruthy();
-    expect(footer.getByText(shown(amount))).toBeTruthy();
+    expect(footer.getByText(amount)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(tip));
     expect(actions.onRemind).toHaveBeenCalledWith(ali, remaining, undefined);
   });
@@ -48,9 +46,9 @@ describe('DueGroupCard', () => {
   it('has no footer for a single due, and shows the remaining row only when something was paid', () => {
     renderGroup([due(1, 300, 12, [100, 50])]);
     expect(screen.queryByTestId('due-group-footer')).toBeNull();
-    expect(screen.getByText(shown('100﷼'))).toBeTruthy();
-    expect(screen.getByText(shown('50﷼'))).toBeTruthy();
-    expect(screen.getByText(shown('150﷼'))).toBeTruthy();
+    expect(screen.getByText('100﷼')).toBeTruthy();
+    expect(screen.getByText('50﷼')).toBeTruthy();
+    expect(screen.getByText('150﷼')).toBeTruthy();
     expect(screen.getByText('المتبقي')).toBeTruthy();
   });
 
