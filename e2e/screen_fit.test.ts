@@ -79,6 +79,8 @@ test('settings in both themes: every switch holds its knob in a visible track, o
   await openProfileEntry(page, 'الإعدادات');
   const initials = page.getByRole('switch', { name: 'عرض الأحرف الأولى بدلاً من الأيقونة الافتراضية' });
   await expect(page.getByRole('switch', { name: 'الوضع الداكن' })).toBeVisible();
+  for (const section of ['أحرف الحساب', 'تنبيهات الإستحقاقات']) await page.getByRole('button', { name: section }).click();
+  await expect(initials).toBeVisible();
 
   for (const theme of ['light', 'dark'] as const) {
     await atWidths(page, `settings-${theme}`, async (width) => {
@@ -93,6 +95,7 @@ test('settings in both themes: every switch holds its knob in a visible track, o
 
   // The least days sit at the right end: the fill runs from there to the thumb's centre.
   await page.getByRole('switch', { name: 'تفعيل تنبيهات الإستحقاقات' }).click();
+  await expect(page.getByText('التنبيهات مفعلة')).toBeVisible();
   const slider = page.getByRole('slider', { name: 'عدد الأيام قبل التنبيه' });
   await expect(slider).toBeVisible();
   const box = await slider.boundingBox();

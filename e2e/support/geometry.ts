@@ -90,7 +90,7 @@ export function elementsOutsideViewport(page: Page): Promise<string[]> {
 /** The texts among the located elements that are cut short: their content is wider than their box. */
 export function cutTexts(elements: Locator): Promise<string[]> {
   return elements.evaluateAll((found) =>
-    found.filter((element) => element.scrollWidth > element.clientWidth + 1).map((element) => element.textContent ?? ''),
+    found.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.textContent ?? ''),
   );
 }
 

@@ -29,7 +29,8 @@ export function BarChartWidget({ points, settings }: ChartWidgetProps): React.JS
         const groupWidth = 2 * BAR_WIDTH + BAR_GAP;
         const groupSpacing = Math.max((width - 2 * EDGE - points.length * groupWidth) / Math.max(points.length, 1), LEAST_GROUP_SPACING);
         // The library boxes a label to the first bar and the gap after it; the day takes the whole slot of its group,
-        // centred under both bars, so "12/31" is never cut.
+        // centred under both bars, so "12/31" is never cut. It is not clamped to one line: a clamped text is held to
+        // the library's narrow box.
         const slot = groupWidth + groupSpacing;
         const labelBox = groupWidth + BAR_GAP;
         const bars = points.flatMap((point, index) => [
@@ -39,7 +40,7 @@ export function BarChartWidget({ points, settings }: ChartWidgetProps): React.JS
             spacing: BAR_GAP,
             labelWidth: groupWidth,
             labelComponent: () => (
-              <Text numberOfLines={1} style={[CHART_LABEL_STYLE, styles.label, { width: slot, marginLeft: (labelBox - slot) / 2 }]}>
+              <Text style={[CHART_LABEL_STYLE, styles.label, { width: slot, marginLeft: (labelBox - slot) / 2 }]}>
                 {axisDateLabel(point.date)}
               </Text>
             ),
