@@ -108,6 +108,10 @@ test('settings in both themes: every switch holds its knob in a visible track, o
     const bars = boxes.filter((rect) => rect.height <= 10).sort((a, b) => b.width - a.width);
     return { track: bars[0].toJSON() as DOMRect, fill: bars[1].toJSON() as DOMRect, thumb: thumbRect.toJSON() as DOMRect };
   });
+  // The saved notices pass before the picture is taken.
+  const saved = page.getByText('تم حفظ عدد الأيام قبل التنبيه');
+  await expect(saved).toBeVisible();
+  await expect(saved).toHaveCount(0, { timeout: 15_000 });
   await shoot(page, 'settings-dark-slider', 412);
   expect(Math.abs(fill.right - track.right)).toBeLessThanOrEqual(1);
   expect(Math.abs(fill.left - (thumb.left + thumb.width / 2))).toBeLessThanOrEqual(2);
