@@ -7,6 +7,7 @@ import { AccountModel } from '../src/core/models/account_model';
 import { TransactionModel } from '../src/core/models/transaction_model';
 import { PdfPageFormats } from '../src/core/services/pdf/pdf_page_format';
 import { buildStatementPdfDocument } from '../src/features/transactions/presentation/export/statement_pdf_document';
+import { switchTheme } from './support/account_editing';
 import { apiUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
 import { cutTexts, elementsOutsideViewport, readsLeftToRight, switchShapes } from './support/geometry';
@@ -141,12 +142,7 @@ test('large figures and mixed text show whole and in order: balance chips, avata
   await expect(page.getByText('مخزن الحبوب')).toBeVisible();
 
   for (const theme of ['light', 'dark'] as const) {
-    if (theme === 'dark') {
-      await openProfileEntry(page, 'الإعدادات');
-      await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
-      await page.goBack();
-      await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
-    }
+    if (theme === 'dark') await switchTheme(page);
     await atWidths(page, `accounts-${theme}`, async (width) => {
       await expectInsideScreen(page, `accounts tab ${theme} ${width}`);
       expect.soft(await cutTexts(page.getByTestId('account-balance-chip').locator('div')), 'balance chips cut').toEqual([]);
@@ -193,8 +189,10 @@ test('large figures and mixed text show whole and in order: balance chips, avata
       expect.soft(await cutTexts(page.getByTestId('chart-table-row').locator('div[dir]')), `chart table ${width}: cut cells`).toEqual([]);
     });
     await chartRange(page, '2024-12-20', '2024-12-28');
-    const toBars = page.getByRole('button', { name: 'عرض مخطط أعمدة' });
-    if (await toBars.isVisible()) await toBars.click();
+    // The page keeps the chart kind it was left with.
+    const kindButton = page.getByRole('button', { name: /^عرض مخطط (أعمدة|خطي)$/ });
+    await expect(kindButton).toBeVisible();
+    if ((await kindButton.getAttribute('aria-label')) === 'عرض مخطط أعمدة') await kindButton.click();
     const labels = page.getByTestId('bar-chart').getByText(/^12\/2\d$/);
     await expect(labels).toHaveCount(9);
     await atWidths(page, `chart-bars-${theme}`, async (width) => {
@@ -209,11 +207,7 @@ test('failures and site pages read on a narrow screen in both themes: the error 
   await page.setViewportSize({ width: 360, height: 800 });
   const user = await signInAsNewUser(page, 'user.with.a.rather.long.address');
   for (const theme of ['light', 'dark'] as const) {
-    if (theme === 'dark') {
-      await openProfileEntry(page, 'الإعدادات');
-      await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
-      await page.goBack();
-    }
+    if (theme === 'dark') await switchTheme(page);
     await page.getByRole('tab', { name: 'الحساب', exact: true }).click();
     const card = page.getByTestId('profile-card');
     await expect(card).toContainText(user.email);
