@@ -19,6 +19,7 @@ const DEFAULT_SIZE = 53;
 const DEFAULT_CIRCLE_RADIUS = 26;
 const DEFAULT_ICON_SIZE = 26;
 const READ_ONLY_LINK_BLUE = '#0A72A0';
+const CHIP_OVERHANG = 12;
 
 export interface AccountImageWidgetProps {
   readonly account: AccountModel;
@@ -127,9 +128,10 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0 },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  // Centred under the avatar by auto margins, which fall to nothing when the chip is wider than the avatar: a long
-  // balance then starts at the avatar's start edge and grows inward, never past the edge of the screen.
-  chipLane: { position: 'absolute', bottom: -8, left: 0, right: 0, flexDirection: 'row' },
+  // Centred under the avatar by auto margins in a lane a little wider than the avatar, less than the padding of the
+  // rows it stands in. The margins fall to nothing when the chip is wider than the lane: a long balance then starts
+  // at the lane's start edge and grows inward, never past the edge of the screen.
+  chipLane: { position: 'absolute', bottom: -8, left: -CHIP_OVERHANG, right: -CHIP_OVERHANG, flexDirection: 'row' },
   chip: { marginHorizontal: 'auto' },
   // The layout is right to left, so "right" is the start side: the top right corner of the avatar.
   badge: { position: 'absolute', top: -2, right: -2, alignItems: 'center', justifyContent: 'center' },
