@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { base64ToBytes, bytesToBase64, imageMimeType } from '@/core/utils/base64';
 
-import { escapeHtml, escapeHtmlLines, ltrText } from './html_text';
+import { escapeHtml, ltrText, userTextLines } from './html_text';
 import { APP_DISPLAY_NAME, buildPdfCompanyLogoBlock } from './pdf_company_logo_block';
 import { pdfDisplayTitle, pdfFileName } from './pdf_display_title';
 import { buildCheckedPdf, EMPTY_PDF_MESSAGE } from './pdf_document';
@@ -21,8 +21,8 @@ describe('outside text in a document', () => {
     expect(escapeHtml(text)).toBe(escaped);
   });
 
-  it('keeps line breaks of a statement as breaks, escaped in between', () => {
-    expect(escapeHtmlLines('1. <b>\n2. x')).toBe('1. &lt;b&gt;<br>2. x');
+  it('keeps line breaks of a statement as breaks, each line isolated and escaped', () => {
+    expect(userTextLines('1. <b>\n2. x')).toBe('<bdi>1. &lt;b&gt;</bdi><br><bdi>2. x</bdi>');
   });
 
   it('isolates a figure left to right and escapes it', () => {

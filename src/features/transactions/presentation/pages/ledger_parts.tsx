@@ -120,7 +120,8 @@ export function LedgerBottomBar({ onAdd, onVoice, readOnlyMessage }: LedgerBotto
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  // The long message beside it takes the narrowing, so the action stays on one line.
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4, flexShrink: 0 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, margin: 8, padding: 12, borderRadius: 12 },
   tonal: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 152, 0, 0.15)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

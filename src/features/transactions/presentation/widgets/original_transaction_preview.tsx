@@ -34,7 +34,7 @@ export function OriginalTransactionPreview({ accountName, kindWord, amountText, 
         </AppText>
         <View style={styles.line}>
           <AppText variant="caption">{kindWord}</AppText>
-          <AppText variant="caption" numberOfLines={1}>
+          <AppText variant="caption" figure numberOfLines={1}>
             {amountText}
           </AppText>
         </View>
