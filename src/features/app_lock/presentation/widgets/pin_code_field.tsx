@@ -1,5 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+
+import { AppTextInput } from '@/core/components/form/app_text_input';
 
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -58,8 +60,9 @@ export function PinCodeField({ value, onChange, onComplete, revealed = false, di
           </View>
         );
       })}
-      <TextInput
+      <AppTextInput
         ref={input}
+        showsFocus={false}
         testID={testID}
         accessibilityLabel={label}
         value={value}

@@ -91,8 +91,9 @@ export function QrScannerPage({ onScanned, title, hint, onClose }: QrScannerPage
         }
       />
       <View style={styles.body} onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
-        <QrCameraView torchOn={torchOn} onCapture={onCapture} />
-        <ScannerOverlay width={size.width} height={size.height} />
+        <QrCameraView torchOn={torchOn} onCapture={onCapture}>
+          <ScannerOverlay width={size.width} height={size.height} />
+        </QrCameraView>
         <Text style={[styles.hint, { fontFamily: theme.fontFamily }]} pointerEvents="none">
           {hint}
         </Text>
