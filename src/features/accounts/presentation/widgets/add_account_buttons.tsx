@@ -6,6 +6,7 @@ import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { AccountsIcons } from '../accounts_icons';
+import { MaterialColors } from '@/core/theme/material_colors';
 
 /** The small floating button that adds an account. */
 export function AddAccountFab({ onPress }: { onPress: () => void }): React.JSX.Element {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: MaterialColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

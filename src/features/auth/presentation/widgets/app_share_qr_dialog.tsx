@@ -52,7 +52,7 @@ export function showAppShareQrDialog(link: string): void {
 const styles = StyleSheet.create({
   dialog: { width: '90%', maxWidth: 420, maxHeight: '90%', borderRadius: 20 },
   content: { padding: 20, gap: 12, alignItems: 'stretch' },
-  iconBox: { alignSelf: 'center', backgroundColor: '#FFF3E0', borderRadius: 14, padding: 12 },
+  iconBox: { alignSelf: 'center', backgroundColor: MaterialColors.orange50, borderRadius: 14, padding: 12 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', writingDirection: 'rtl' },
   explanation: { fontSize: 13, textAlign: 'center', writingDirection: 'rtl' },
   qrCard: { alignSelf: 'center', borderRadius: 16, padding: 8 },
