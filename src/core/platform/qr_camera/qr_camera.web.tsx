@@ -1,5 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/screen';
+import { BRAND_GREEN } from '@/core/theme/material_colors';
 
 import { decodeQrPixels } from './qr_image_decoder';
 import type { QrCameraViewProps, ScannedCode } from './types';
@@ -19,7 +22,7 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number, canv
 }
 
 // The browser's camera, read frame by frame; a picture of a code can be picked instead (a computer may have no camera).
-export function QrCameraView({ torchOn, onCapture }: QrCameraViewProps): React.JSX.Element {
+export function QrCameraView({ torchOn, onCapture, children }: QrCameraViewProps): React.JSX.Element {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const fileRef = useRef<HTMLInputElement | null>(null);
   const streamRef = useRef<MediaStream | null>(null);
@@ -78,6 +81,7 @@ export function QrCameraView({ torchOn, onCapture }: QrCameraViewProps): React.J
   return (
     <View style={StyleSheet.absoluteFill}>
       <video ref={videoRef} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', backgroundColor: '#000' }} />
+      {children}
       <input
         ref={fileRef}
         type="file"
@@ -90,13 +94,17 @@ export function QrCameraView({ torchOn, onCapture }: QrCameraViewProps): React.J
         }}
       />
       <Pressable accessibilityRole="button" style={styles.pick} onPress={() => fileRef.current?.click()}>
-        <Text style={styles.pickText}>اختيار صورة</Text>
+        <AppText bold color={PICK_TEXT}>
+          اختيار صورة
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
+const PICK_TEXT = '#FFFFFF';
+
+// Drawn after the dimming, in full strength: without a camera it is the only way in.
 const styles = StyleSheet.create({
-  pick: { position: 'absolute', top: 16, alignSelf: 'center', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, zIndex: 2 },
-  pickText: { color: '#FFFFFF', fontSize: 14 },
+  pick: { position: 'absolute', top: 16, alignSelf: 'center', backgroundColor: BRAND_GREEN, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
 });

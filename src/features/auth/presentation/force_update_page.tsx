@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { openStoreAddress, openWebAddress } from '@/core/utils/external_address';
 
 import { AppLogo } from './widgets/app_logo';
+import { Palette } from '@/core/theme/palette';
 
 const GOOGLE_PLAY = require('../../../../assets/images/google_play.png') as number;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -81,7 +82,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 20, gap: 12, alignItems: 'stretch' },
   flex: { flex: 1 },
-  badge: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1DAB6122' },
+  badge: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.brandGreenTint },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center', fontSize: 15 },
   outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderRadius: 10, height: 48 },

@@ -42,7 +42,7 @@ const ICONS = {
   chevron: glyph('chevron-back-outline'),
   qr: glyph('qr-code-outline'),
 };
-const COLORS = { purple: '#9C27B0', amber: '#FFC107', teal: '#009688' };
+const COLORS = { purple: MaterialColors.purple, amber: MaterialColors.amber, teal: MaterialColors.teal };
 const SAMPLE_EMAIL = 'example@email.com';
 
 interface ActionButtonProps {

@@ -14,11 +14,12 @@ import { showAccountInitialsProvider } from '@/features/settings/settings_provid
 
 import type { AccountModel } from '@/core/models/account_model';
 import { AccountsIcons } from '../accounts_icons';
+import { Palette } from '@/core/theme/palette';
 
 const DEFAULT_SIZE = 53;
 const DEFAULT_CIRCLE_RADIUS = 26;
 const DEFAULT_ICON_SIZE = 26;
-const READ_ONLY_LINK_BLUE = '#0A72A0';
+const READ_ONLY_LINK_BLUE = Palette.infoBlue;
 const CHIP_OVERHANG = 12;
 
 export interface AccountImageWidgetProps {

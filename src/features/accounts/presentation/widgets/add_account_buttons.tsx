@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppIcon } from '@/core/theme/app_icons';
+import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { AccountsIcons } from '../accounts_icons';
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: MaterialColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

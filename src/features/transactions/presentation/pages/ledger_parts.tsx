@@ -40,13 +40,13 @@ export function SyncFailedBanner({ onRetry }: { readonly onRetry: () => void }) 
 /** The rows disagree with the balance: a full reload from the server mends it. */
 export function BalanceMismatchBanner({ onReload }: { readonly onReload: () => void }) {
   return (
-    <View testID="balance-mismatch-banner" style={[styles.card, { backgroundColor: '#FFF3E0' }]}>
+    <View testID="balance-mismatch-banner" style={[styles.card, { backgroundColor: MaterialColors.orange50 }]}>
       <AppIcon glyph={glyph('warning-outline')} size={22} color={MaterialColors.orange} />
       <View style={styles.grow}>
-        <AppText variant="subtitle" color="#5D4037">
+        <AppText variant="subtitle" color={MaterialColors.brown700}>
           تعارض بين الرصيد والمعاملات
         </AppText>
-        <AppText variant="caption" color="#5D4037">
+        <AppText variant="caption" color={MaterialColors.brown700}>
           مزامنة كاملة من الخادم تصلح الفرق. قد لا تكون كل المعاملات المحلية متزامنة بعد.
         </AppText>
       </View>

@@ -45,6 +45,8 @@ import { useLedgerMenu } from './use_ledger_menu';
 import { useLedgerSearch } from './use_ledger_search';
 import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
 import { useLedgerSync } from './use_ledger_sync';
+import { Palette } from '@/core/theme/palette';
+import { BRAND_GREEN } from '@/core/theme/material_colors';
 
 export interface TransactionPageProps {
   /** The account as handed over; its id keys the ledger and every load. */
@@ -57,8 +59,8 @@ export interface TransactionPageProps {
 const SEARCH_GLYPH = { set: 'outline', name: 'search-outline' } as const;
 const CLOSE_GLYPH = { set: 'outline', name: 'close-outline' } as const;
 const FILTER_GLYPH = { set: 'outline', name: 'options-outline' } as const;
-const FILTER_SET_COLOR = '#1DAB61';
-const FILTER_UNSET_COLOR = '#808080';
+const FILTER_SET_COLOR = BRAND_GREEN;
+const FILTER_UNSET_COLOR = Palette.midGrey;
 
 // The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
 function useLiveAccount(routeAccount: AccountModel): AccountModel {
