@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createWebAppInstance, type WebLocks } from './app_instance.web';
+import { createWebAppInstance, type PageLife, type WebLocks } from './app_instance.web';
 
 /** The browser's lock manager for one origin: one holder at a time, freed when its tab closes. */
 class OriginLocks {
@@ -11,7 +11,8 @@ class OriginLocks {
       request: async (_name, options, callback) => {
         if (this.holder === null) {
           this.holder = tab;
-          void callback({});
+          // The lock is held until the callback's promise settles.
+          void Promise.resolve(callback({})).then(() => this.close(tab));
         } else if (options.ifAvailable === true) {
           void callback(null);
         } else {
@@ -55,6 +56,34 @@ describe('one running copy per browser', () => {
     locks.close('second');
     await settle();
     expect(third).toEqual(['waiting', 'runs']);
+  });
+
+  test('a page left for another address lets go of the lock; if the browser shows it again it starts afresh', async () => {
+    const locks = new OriginLocks();
+    const leave: (() => void)[] = [];
+    const comeBack: (() => void)[] = [];
+    const page: PageLife = { onLeave: (l) => leave.push(l), onReturn: (l) => comeBack.push(l), reload: jest.fn() };
+    await createWebAppInstance(locks.of('kept'), page).acquire(() => undefined);
+
+    const next = open(locks, 'next');
+    await settle();
+    expect(next).toEqual(['waiting']);
+    leave.forEach((l) => l());
+    await settle();
+    expect(next).toEqual(['waiting', 'runs']);
+
+    expect(page.reload).not.toHaveBeenCalled();
+    comeBack.forEach((l) => l());
+    expect(page.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a root drawn again in its own page runs at once instead of waiting behind its own lock', async () => {
+    const locks = new OriginLocks();
+    const instance = createWebAppInstance(locks.of('tab'));
+    await instance.acquire(() => undefined);
+    const events: string[] = [];
+    await instance.acquire(() => events.push('waiting'));
+    expect(events).toEqual([]);
   });
 
   test('a browser without Web Locks runs every tab', async () => {
