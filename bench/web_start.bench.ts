@@ -6,7 +6,7 @@ import { FIRST_ACCOUNT_ROW, seedBook, signedInPage } from './support/signed_in_p
 import { entrySize, startFloorApp, startWebApp, type RunningWebApp, type ServedExport } from './support/web_app';
 
 // The web app's start against the floor app (bench/floor_app: one screen, this same package and config): the entry
-// script's size, printed, and the page's time from opening the app's address in a new tab of a signed-in browser to the
+// scripts' size (what the page loads before it starts), printed, and the page's time from opening the app's address in a new tab of a signed-in browser to the
 // first accounts row of a 100-account book, against opening the floor app to its first drawn text.
 const FLOOR_TEXT = '[data-testid="floor-text"]';
 
@@ -53,7 +53,7 @@ export const benchmarks: Benchmark[] = [
       app = await startWebApp();
       const [own, base] = [entrySize(app.distDir), entrySize(floor.distDir)];
       console.log(
-        `  entry script: app ${kib(own.bytes)}, floor ${kib(base.bytes)}: ${(own.bytes / base.bytes).toFixed(2)}x; ` +
+        `  start scripts: app ${kib(own.bytes)}, floor ${kib(base.bytes)}: ${(own.bytes / base.bytes).toFixed(2)}x; ` +
           `gzip ${kib(own.gzipBytes)} vs ${kib(base.gzipBytes)}: ${(own.gzipBytes / base.gzipBytes).toFixed(2)}x`,
       );
       browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });

@@ -30,7 +30,7 @@ export interface ServedExport {
   close(): Promise<void>;
 }
 
-/** Size of a web export's entry script, as sent and as gzip sends it. */
+/** Size of the scripts a web export's page loads at its start, as sent and as gzip sends them. */
 export interface EntrySize {
   readonly bytes: number;
   readonly gzipBytes: number;
@@ -87,11 +87,14 @@ export async function startFloorApp(): Promise<ServedExport> {
   };
 }
 
-/** The entry script a page loads before anything else: the one the export names entry-<hash>.js. */
+/** The scripts the export's page names (its entry and what the entry needs first); later chunks are not counted. */
 export function entrySize(distDir: string): EntrySize {
-  const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const entries = fs.readdirSync(folder).filter((file) => /^entry-[0-9a-f]+\.js$/.test(file));
-  if (entries.length !== 1) throw new Error(`expected one entry script in ${folder}, found ${entries.length}`);
-  const bytes = fs.readFileSync(path.join(folder, entries[0]));
-  return { bytes: bytes.length, gzipBytes: zlib.gzipSync(bytes).length };
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (!names.some((name) => /\/entry-[0-9a-f]+\.js$/.test(name))) throw new Error(`no entry script named in ${distDir}/index.html`);
+  const scripts = names.map((name) => fs.readFileSync(path.join(distDir, name)));
+  return {
+    bytes: scripts.reduce((sum, script) => sum + script.length, 0),
+    gzipBytes: scripts.reduce((sum, script) => sum + zlib.gzipSync(script).length, 0),
+  };
 }
