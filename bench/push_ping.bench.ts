@@ -1,22 +1,17 @@
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { Statement } from 'better-sqlite3';
 
-import { buildServer, type BuiltServer } from '../server/src/app';
 import { hashToken, issueToken } from '../server/src/auth/tokens';
-import { settingsFromEnv } from '../server/src/settings';
 import { createUser } from '../server/src/users';
 import type { Benchmark } from './support/benchmark';
+import { startStandIn, type RunningStandIn } from './support/stand_in';
 
 // One ping period of the stand-in's push streams with 1 500 open streams of one user, each its own session: the
 // service's whole period (every stream looked at and pinged) against looking up each stream's session once.
 const STREAMS = 1500;
 
-let built: BuiltServer | undefined;
-let dataDir = '';
+let standIn: RunningStandIn | undefined;
 let hashes: string[] = [];
 let liveToken: Statement | undefined;
 const requests: http.ClientRequest[] = [];
@@ -35,19 +30,15 @@ function openStream(port: number, token: string, agent: http.Agent): Promise<voi
 }
 
 async function setUp(): Promise<void> {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-bench-'));
-  built = await buildServer({ ...settingsFromEnv({}), dataDir, port: 0 });
-  await built.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = built.app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const { db } = built.context;
+  standIn = await startStandIn();
+  const { db } = standIn.built.context;
   const userId = createUser(db, { name: 'bench', email: 'push-bench@kalimora.test', password: 'secret123' });
   const tokens = Array.from({ length: STREAMS }, () => issueToken(db, userId));
   hashes = tokens.map(hashToken);
   liveToken = db.prepare('SELECT 1 FROM auth_tokens WHERE token_hash = ? AND revoked_at IS NULL');
   const agent = new http.Agent({ maxSockets: Infinity });
   for (let start = 0; start < STREAMS; start += 100) {
-    await Promise.all(tokens.slice(start, start + 100).map((token) => openStream(address.port, token, agent)));
+    await Promise.all(tokens.slice(start, start + 100).map((token) => openStream((standIn as RunningStandIn).port, token, agent)));
   }
 }
 
@@ -59,13 +50,11 @@ export const benchmarks: Benchmark[] = [
       for (const hash of hashes) if ((liveToken as Statement).get(hash) !== undefined) sink += 1;
     },
     subject: () => {
-      (built as BuiltServer).context.push.sweep();
+      (standIn as RunningStandIn).built.context.push.sweep();
     },
     teardown: async () => {
       for (const request of requests) request.destroy();
-      await built?.app.close();
-      built?.context.db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await standIn?.close();
       if (sink < 0) console.log(sink);
     },
     iterations: 10,
