@@ -14,6 +14,7 @@ import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { amountFromMinorUnits, checkAmountText } from '../../../src/core/utils/money_amount';
 import { transactionJson, type TransactionRow } from './accounts_json';
+import { LedgerPages } from './ledger_pages';
 
 const PAGE_LIMIT_DEFAULT = 30;
 const PAGE_LIMIT_MAX = 100;
@@ -82,11 +83,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
               WHERE l.account_id = a.id AND l.linked_owner_id = @reader AND l.unlinked_at IS NULL))`,
   );
   // In change-log order: a row changed while a device pages through comes again at the end, never earlier.
-  const page = db.prepare(
-    `SELECT t.* FROM transaction_changes c JOIN transactions t ON t.id = c.transaction_id
-      WHERE c.account_id = @account AND t.owner_id = @owner AND c.changed_at >= @since
-      ORDER BY c.seq LIMIT @limit OFFSET @offset`,
-  );
+  const pages = new LedgerPages(db);
   const byUdid = db.prepare('SELECT id FROM transactions WHERE owner_id = ? AND udid = ?');
   const ownAttachment = db.prepare('SELECT 1 FROM transactions WHERE owner_id = ? AND file_path = ? LIMIT 1');
   const byId = db.prepare('SELECT * FROM transactions WHERE id = ? AND owner_id = ?');
@@ -121,13 +118,13 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
     const query = request.query as Record<string, string | undefined>;
     const since = isoTime(query.last_sync);
     if (since === null) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
-    const rows = page.all({
+    const rows = pages.read({
       account: account.id,
       owner: account.owner_id,
       since: since ?? '',
       limit: wholeNumber(query.limit, PAGE_LIMIT_DEFAULT, 'limit', PAGE_LIMIT_MAX),
       offset: wholeNumber(query.offset, 0, 'offset'),
-    }) as TransactionRow[];
+    });
     return ok(rows.map(transactionJson));
   });
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';

@@ -49,8 +49,8 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   private _awaitingFirstBatch = true;
   /** The published list reflects `_accounts` and the filters as they are now. */
   private _passIsCurrent = false;
-  /** Groups, keys and order of `_accounts`, worked out again only when the held accounts change. */
-  private _index: { accounts: readonly AccountModel[]; index: AccountsIndex } | undefined;
+  /** Groups, keys and order of `_accounts`, worked out again for what changed when the held accounts change. */
+  private _index: AccountsIndex | undefined;
 
   private readonly _stopFollowingCache: (() => void) | undefined;
 
@@ -147,8 +147,8 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   }
 
   private _applyFilters(): void {
-    if (this._index?.accounts !== this._accounts) this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts) };
-    const outcome = this._index.index.filter({
+    this._index = this._index?.next(this._accounts) ?? AccountsIndex.build(this._accounts);
+    const outcome = this._index.filter({
       tagId: this._selectedTagId,
       searchQuery: this._searchQuery,
       balanceFilter: this.balanceFilter,
