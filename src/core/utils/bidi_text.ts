@@ -13,3 +13,8 @@ export function leftToRightIsolated(text: string): string {
 export function firstStrongIsolated(text: string): string {
   return `\u2068${text}\u2069`;
 }
+
+/** A text the user wrote, each line isolated on its own: a line break ends an isolate, so one mark cannot hold them all. */
+export function linesFirstStrongIsolated(text: string): string {
+  return text.split('\n').map(firstStrongIsolated).join('\n');
+}

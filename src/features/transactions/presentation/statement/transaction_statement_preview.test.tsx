@@ -6,6 +6,9 @@ import { PopupOverlay } from '@/core/components/popup';
 import { TransactionStatementPreview } from './transaction_statement_preview';
 
 const THREE_LINES = 'ايجار\nوقود\nكهرباء';
+// Each line of the user's words is isolated on its own (first-strong), so a Latin line keeps its order.
+const isolated = (...lines: string[]) => lines.map((line) => `\u2068${line}\u2069`).join('\n');
+const NUMBERED = isolated('1- ايجار', '2- وقود', '3- كهرباء');
 
 function layout(height: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width: 150, height } } };
@@ -22,7 +25,7 @@ afterEach(async () => {
 describe('TransactionStatementPreview.build', () => {
   it('cuts a long statement to two lines, offers more, and opens every numbered line on a tap', () => {
     render(TransactionStatementPreview.build(THREE_LINES, { fontSize: 12, fontWeight: '500' }, 7, 150));
-    const [clamped, full] = screen.getAllByText('1- ايجار\n2- وقود\n3- كهرباء', { includeHiddenElements: true });
+    const [clamped, full] = screen.getAllByText(NUMBERED, { includeHiddenElements: true });
     expect(clamped.props.numberOfLines).toBe(2);
     expect(screen.queryByText('عرض المزيد')).toBeNull();
 
@@ -34,12 +37,12 @@ describe('TransactionStatementPreview.build', () => {
     render(<>{openDialogs()[0].content()}</>);
     expect(screen.getByTestId('transaction_details_7')).toBeTruthy();
     expect(screen.getByText('تفاصيل المعاملة')).toBeTruthy();
-    expect(screen.getByText('1- ايجار\n2- وقود\n3- كهرباء')).toBeTruthy();
+    expect(screen.getByText(NUMBERED)).toBeTruthy();
   });
 
   it('opens the dialog from a short statement too, without the more link', () => {
     render(TransactionStatementPreview.build('ايجار', { fontSize: 12 }, 3, 150));
-    const [clamped, full] = screen.getAllByText('ايجار', { includeHiddenElements: true });
+    const [clamped, full] = screen.getAllByText(isolated('ايجار'), { includeHiddenElements: true });
     fireEvent(clamped, 'layout', layout(16));
     fireEvent(full, 'layout', layout(16));
     expect(screen.queryByText('عرض المزيد')).toBeNull();
@@ -64,6 +67,6 @@ describe('TransactionStatementPreview.showDetailsDialog', () => {
     expect(openDialogs()).toHaveLength(1);
     render(<>{openDialogs()[0].content()}</>);
     expect(screen.getByTestId('transaction_details_2')).toBeTruthy();
-    expect(screen.getByText('ثاني')).toBeTruthy();
+    expect(screen.getByText(isolated('ثاني'))).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, type TextSty
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { linesFirstStrongIsolated } from '@/core/utils/bidi_text';
 
 import { formatStatementForDisplay } from './format_statement_for_display';
 
@@ -38,7 +39,7 @@ function useExceedsMaxLines(): {
 
 function StatementPreview({ statement, style, transactionId, maxWidth }: StatementPreviewProps): React.JSX.Element {
   const theme = useAppTheme();
-  const text = formatStatementForDisplay(statement);
+  const text = linesFirstStrongIsolated(formatStatementForDisplay(statement));
   const { exceeds, onClampedLayout, onFullLayout } = useExceedsMaxLines();
   const textStyle: TextStyle = { ...style, includeFontPadding: false };
   const moreStyle: TextStyle = {
@@ -83,7 +84,7 @@ function StatementDetailsDialog({ statement, tag, onClose }: StatementDetailsDia
       <AppText style={styles.dialogTitle}>{DETAILS_TITLE}</AppText>
       <ScrollView style={styles.dialogBody}>
         <AppText selectable style={styles.dialogText}>
-          {formatStatementForDisplay(statement)}
+          {linesFirstStrongIsolated(formatStatementForDisplay(statement))}
         </AppText>
       </ScrollView>
       <Pressable onPress={onClose} style={styles.dialogButton} accessibilityRole="button">
