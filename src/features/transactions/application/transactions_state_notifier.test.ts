@@ -68,7 +68,7 @@ describe('loading a ledger', () => {
     await cache.updateTransactionsIncrementally([row(1), row(2)], []);
     remote.failPageAt(0, AppException.unexpected());
     await load();
-    expect(states).toEqual(['loaded [u2,u1] pending', 'loaded [u2,u1] pending', 'loaded [u2,u1] syncError']);
+    expect(states).toEqual(['loaded [u2,u1] pending', 'loaded [u2,u1] syncError']);
     const state = notifier.state;
     expect(state.kind === 'loaded' && state.syncError).toEqual(AppException.custom(SYNC_FAILED_TEXT));
     expect(refreshes).toEqual([]);

@@ -11,7 +11,7 @@ import {
 } from '@/features/transactions/data/repositories/cached_transactions_repository';
 
 import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
-import { mergeTransactionsBatch, replaceByUdid, sortNewestFirst } from './ledger_rows';
+import { mergeNewestFirst, replaceByUdid, sortNewestFirst } from './ledger_rows';
 import { SerialLoads } from './ledger/serial_loads';
 import { TransactionsMessages } from './transactions_messages';
 import { TransactionsState } from './transactions_state';
@@ -200,7 +200,9 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     if (accountId !== this.deps.accountId || this._isDisposed) return;
     const state = this.state;
     if (state.kind === 'loaded') {
-      this._setState(TransactionsState.loaded(sortNewestFirst(mergeTransactionsBatch(state.data, rows)), state.syncError, true));
+      // The cached rows handed back as the first batch are those shown already: nothing to publish again.
+      const merged = mergeNewestFirst(state.data, rows);
+      if (merged !== state.data || !state.remoteSyncPending) this._setState(TransactionsState.loaded(merged, state.syncError, true));
     } else {
       this._setState(TransactionsState.loaded(sortNewestFirst(rows), undefined, true));
     }
