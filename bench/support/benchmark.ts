@@ -6,6 +6,8 @@ export interface Benchmark {
   baseline: () => Promise<void> | void;
   subject: () => Promise<void> | void;
   setup?: () => Promise<void> | void;
+  /** Runs untimed before every run of the subject (a fresh device, say). */
+  beforeSubject?: () => Promise<void> | void;
   teardown?: () => Promise<void> | void;
   /** Timed runs of each side (default 20), after two untimed warm-up runs. */
   iterations?: number;
@@ -40,12 +42,14 @@ export async function runBenchmark(benchmark: Benchmark): Promise<BenchmarkResul
   try {
     for (let run = 0; run < WARM_UP_RUNS; run += 1) {
       await benchmark.baseline();
+      await benchmark.beforeSubject?.();
       await benchmark.subject();
     }
     const baseline: number[] = [];
     const subject: number[] = [];
     for (let run = 0; run < (benchmark.iterations ?? DEFAULT_ITERATIONS); run += 1) {
       baseline.push(await timed(benchmark.baseline));
+      await benchmark.beforeSubject?.();
       subject.push(await timed(benchmark.subject));
     }
     const baselineMs = median(baseline);
