@@ -80,8 +80,9 @@ export class CachedTransactionsRepository {
     }
   }
 
-  loadTransactionsFromCache(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
-    return this.cache.getCachedTransactions(accountId, linkedAccountId);
+  /** The cached rows, newest first; only the newest `limit` when given. */
+  loadTransactionsFromCache(accountId: number, linkedAccountId?: number, limit?: number): Promise<TransactionModel[]> {
+    return this.cache.getCachedTransactions(accountId, linkedAccountId, limit);
   }
 
   wipeLocalCacheForFullSync(accountId: number, linkedAccountId?: number): Promise<void> {
