@@ -4,7 +4,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { createUser } from '../server/src/users';
 import type { Benchmark } from './support/benchmark';
 import { fetchAllPages, seedLongLedger, transactionsClient } from './support/ledger_stand_in';
-import { startWebApp, type RunningWebApp } from './support/web_app';
+import { ledgerSynced, signInOnNewDevice, startWebApp, type RunningWebApp } from './support/web_app';
 
 // The first sync of a long ledger on a new device in Chromium, on the web build (the cache in the browser's SQLite
 // worker): from the tap on the account until every page is merged, against fetching and decoding the same pages
@@ -20,19 +20,6 @@ let page: Page | undefined;
 let ledger: { accountId: number; remote: ReturnType<typeof transactionsClient> } | undefined;
 let sink = 0;
 
-async function signedInOnNewDevice(running: RunningWebApp): Promise<Page> {
-  await page?.context().close();
-  const context = await (browser as Browser).newContext({ locale: 'ar', viewport: { width: 412, height: 900 } });
-  const fresh = await context.newPage();
-  await fresh.goto(`${running.webUrl}/login`);
-  await fresh.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(EMAIL);
-  await fresh.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await fresh.getByRole('button', { name: 'متابعة' }).click();
-  await fresh.getByRole('button', { name: 'تخطي' }).click();
-  await fresh.getByTestId(`account-row-${ledger?.accountId}`).waitFor({ timeout: 120_000 });
-  return fresh;
-}
-
 export const benchmarks: Benchmark[] = [
   {
     name: `ledger first sync in the browser: ${ROWS} rows`,
@@ -47,13 +34,16 @@ export const benchmarks: Benchmark[] = [
     baseline: async () => {
       if (ledger !== undefined) sink += await fetchAllPages(ledger, undefined, PAGE);
     },
-    async beforeSubject() {
-      page = await signedInOnNewDevice(app as RunningWebApp);
+    async beforeRun(side) {
+      if (side === 'baseline') return;
+      await page?.context().close();
+      page = await signInOnNewDevice(browser as Browser, app as RunningWebApp, EMAIL, PASSWORD);
+      await page.getByTestId(`account-row-${ledger?.accountId}`).waitFor({ timeout: 120_000 });
     },
     async subject() {
       if (page === undefined) throw new Error('not set up');
       await page.getByTestId(`account-row-${ledger?.accountId}`).click();
-      await page.waitForSelector('[data-testid="ledger-rows"]:not([aria-busy="true"])', { timeout: 600_000 });
+      await ledgerSynced(page);
     },
     async teardown() {
       await browser?.close();

@@ -159,6 +159,35 @@ describe('loading a ledger', () => {
   });
 });
 
+describe('while a sync is under way', () => {
+  // Starts a sync of three pages and returns once the third is asked for (and held).
+  async function syncHeldAtThirdPage() {
+    const context = await setUp(range(90).map((id) => row(id)));
+    const release = context.remote.holdPageAt(60);
+    const loading = context.load();
+    while (context.remote.requests.length < 3) await new Promise((resolve) => setImmediate(resolve));
+    return { ...context, finish: async () => (release(), await loading) };
+  }
+
+  test('a reload from the cache keeps the rows of the pages fetched so far', async () => {
+    const { notifier, finish } = await syncHeldAtThirdPage();
+    await notifier.loadTransactionsFromCacheOnly(ACCOUNT);
+    expect(sketch(notifier.state)).toBe('loaded [60 rows]');
+    await finish();
+    expect(sketch(notifier.state)).toBe('loaded [90 rows]');
+  });
+
+  test('a fetched row deleted meanwhile stays deleted in the cache', async () => {
+    const { notifier, cache, finish } = await syncHeldAtThirdPage();
+    const shown = notifier.state.kind === 'loaded' ? notifier.state.data.find((item) => item.udid === 'u5') : undefined;
+    if (shown === undefined) throw new Error('row 5 is not shown');
+    await notifier.deleteTransaction(shown, ACCOUNT);
+    await finish();
+    const cached = (await cache.getCachedTransactions(ACCOUNT)).find((item) => item.udid === 'u5');
+    expect(cached?.deletedAt).toBeDefined();
+  });
+});
+
 describe('deleting a row', () => {
   async function loadedWith(rows: TransactionModel[], server: TransactionModel[] = [], unsentSends?: UnsentSendControl) {
     const context = await setUp(server, unsentSends);

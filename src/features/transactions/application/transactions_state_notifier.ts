@@ -34,6 +34,7 @@ export interface TransactionsStateDependencies {
     | 'deleteTransactionFromCache'
     | 'deleteTransaction'
     | 'resolveServerId'
+    | 'settleSyncWrites'
   >;
   accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
   deletingUdid: DeletingTransactionUdidNotifier;
@@ -124,6 +125,8 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
 
   async loadTransactionsFromCacheOnly(accountId: number): Promise<void> {
     this.isSyncing = false;
+    // Rows of a sync under way that are shown already but not yet written would otherwise drop out.
+    await this.deps.repository.settleSyncWrites();
     const rows = sortNewestFirst(await this.deps.repository.loadTransactionsFromCache(accountId));
     this._setState(TransactionsState.loaded(rows, undefined, false));
   }
@@ -139,6 +142,8 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     try {
       this._optimisticallyUpdateTransaction(transaction.copyWith({ deletedAt }));
       try {
+        // A row fetched by a sync under way is in the cache before it is deleted there.
+        await this.deps.repository.settleSyncWrites();
         const onServer = await this._copyKnownToServer(transaction, accountId);
         if (onServer === undefined) {
           await this.deps.repository.deleteTransactionFromCache(transaction.udid, accountId);
