@@ -42,6 +42,9 @@ const HIGHLIGHT_MS = 3000;
 const PAGING_DEBOUNCE_MS = 500;
 // The jump button shows once the newest rows are scrolled out: from about the fourth row up.
 const JUMP_BUTTON_AFTER_LINES = 5;
+// The list holds its visible lines as older ones are paged in above them; the following of the newest row is its
+// own (an automatic scroll to the bottom would also undo a jump to an older row).
+const HOLD_POSITION = { startRenderingFromBottom: true } as const;
 // Within this distance of the bottom the list counts as showing its newest row.
 const FOLLOW_SLACK_PX = 48;
 const JUMP_GLYPH: IconGlyph = { set: 'outline', name: 'arrow-down' };
@@ -90,13 +93,17 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     scrollToTransaction: (transactionId, options) => jumpTo(transactionId, options?.pageIn === true),
   }));
 
-  // Holding the visible rows would leave the view on old rows as newer ones come in below them. The scroll waits a
+  // Holding the visible rows would leave the view on old rows as newer ones merge in below them. The scroll waits a
   // frame, for the list to lay the new lines out.
   useEffect(() => {
-    if (!followsNewest.current || pendingScroll.current !== undefined) return undefined;
-    const frame = requestAnimationFrame(() => void listRef.current?.scrollToEnd({ animated: false }));
+    const follow = () => followsNewest.current && pendingScroll.current === undefined;
+    if (!follow()) return undefined;
+    // A jump asked for meanwhile wins.
+    const frame = requestAnimationFrame(() => {
+      if (follow()) void listRef.current?.scrollToEnd({ animated: false });
+    });
     return () => cancelAnimationFrame(frame);
-  }, [items]);
+  }, [transactions]);
 
   // Scrolls once the target line is among the drawn lines (after a paging step, on the next render).
   useEffect(() => {
@@ -116,15 +123,17 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     setCount(Math.min(shown + LEDGER_PAGE_SIZE, transactions.length));
   }, [shown, transactions]);
 
-  // Only the user's own move up stops the following: the list's shifts as lines come and go change its content size.
+  // Only the user's own moves change the following: the list's own shifts as lines come and go change its content
+  // size as well, and are left out.
   const lastScroll = useRef({ offset: 0, content: 0 });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const fromBottom = contentSize.height - contentOffset.y - layoutMeasurement.height;
     const previous = lastScroll.current;
-    if (fromBottom <= FOLLOW_SLACK_PX) followsNewest.current = true;
-    else if (contentSize.height === previous.content && contentOffset.y < previous.offset) followsNewest.current = false;
     lastScroll.current = { offset: contentOffset.y, content: contentSize.height };
+    if (contentSize.height !== previous.content) return;
+    const fromBottom = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (fromBottom <= FOLLOW_SLACK_PX) followsNewest.current = true;
+    else if (contentOffset.y < previous.offset) followsNewest.current = false;
   }, []);
 
   const onViewableItemsChanged = useCallback(
@@ -185,7 +194,7 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
         getItemType={(item) => (item.type === 'day' ? 'day' : item.transaction.deletedAt === undefined ? 'row' : 'deleted')}
         renderItem={renderItem}
         extraData={{ highlightedId, deletingTransactionUdid, account }}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        maintainVisibleContentPosition={HOLD_POSITION}
         onStartReached={showOlder}
         onStartReachedThreshold={0.5}
         onViewableItemsChanged={onViewableItemsChanged}
