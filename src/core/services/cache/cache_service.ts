@@ -88,8 +88,8 @@ export class CacheService {
     return this._accountCache.getAccountsByIds(ids);
   }
 
-  getCachedTransactions(accountId: number, linkedAccountId?: number, limit?: number): Promise<TransactionModel[]> {
-    return this._transactionCache.getCachedTransactions(accountId, linkedAccountId, limit);
+  getCachedTransactions(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
+    return this._transactionCache.getCachedTransactions(accountId, linkedAccountId);
   }
 
   async updateTransactionsIncrementally(

@@ -46,22 +46,14 @@ export class TransactionCache {
     return `transactions_${accountId}`;
   }
 
-  /**
-   * Every row of the account (or of the linked account when given), deleted ones included, newest first; only the
-   * newest `limit` when a limit is given.
-   */
-  async getCachedTransactions(accountId: number, linkedAccountId?: number, limit?: number): Promise<TransactionModel[]> {
+  /** Every row of the account (or of the linked account when given), deleted ones included, newest first. */
+  async getCachedTransactions(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
     const id = linkedAccountId ?? accountId;
     const database = await this.databaseHelper.database;
-    const rows =
-      limit === undefined
-        ? await database.query<SqlRow>(`SELECT * FROM transactions WHERE ${TOUCHES_ACCOUNT} ORDER BY created_at DESC`, [id, id, id])
-        : await database.query<SqlRow>(`SELECT * FROM transactions WHERE ${TOUCHES_ACCOUNT} ORDER BY created_at DESC LIMIT ?`, [
-            id,
-            id,
-            id,
-            limit,
-          ]);
+    const rows = await database.query<SqlRow>(
+      `SELECT * FROM transactions WHERE ${TOUCHES_ACCOUNT} ORDER BY created_at DESC`,
+      [id, id, id],
+    );
     return readTransactions(rows);
   }
 

@@ -74,18 +74,6 @@ describe('loading a ledger', () => {
     expect(refreshes).toEqual([]);
   });
 
-  test('a long cached ledger shows its newest page before the rest of the cache is read', async () => {
-    const { cache, states, load, notifier } = await setUp();
-    await cache.updateTransactionsIncrementally(range(150).map((id) => row(id)), []);
-    const firstShown: string[] = [];
-    notifier.subscribe((state) => {
-      if (firstShown.length === 0 && state.kind === 'loaded') firstShown.push(state.data[0].udid, state.data[state.data.length - 1].udid);
-    });
-    await load();
-    expect(states).toEqual(['loaded [100 rows] pending', 'loaded [150 rows] pending', 'loaded [150 rows]']);
-    expect(firstShown).toEqual(['u150', 'u51']);
-  });
-
   test('an empty cache and an empty server end loaded with no rows', async () => {
     const { states, load } = await setUp();
     await load();

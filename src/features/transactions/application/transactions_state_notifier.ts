@@ -11,7 +11,6 @@ import {
 } from '@/features/transactions/data/repositories/cached_transactions_repository';
 
 import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
-import { LEDGER_PAGE_SIZE } from './ledger/conversation_items';
 import { mergeNewestFirst, replaceByUdid, sortNewestFirst } from './ledger_rows';
 import { SerialLoads } from './ledger/serial_loads';
 import { TransactionsMessages } from './transactions_messages';
@@ -91,11 +90,7 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
       await repository.wipeLocalCacheForFullSync(accountId, linkedAccountId);
       if (this._isDisposed) return this._stopSyncing();
     }
-    // What the screen shows first comes first: a long ledger's newest rows are drawn before the rest is read.
-    const newest = await repository.loadTransactionsFromCache(accountId, linkedAccountId, LEDGER_PAGE_SIZE);
-    if (this._isDisposed) return this._stopSyncing();
-    if (newest.length === LEDGER_PAGE_SIZE) this._setState(TransactionsState.loaded(newest, undefined, true));
-    const fromCache = newest.length < LEDGER_PAGE_SIZE ? newest : await repository.loadTransactionsFromCache(accountId, linkedAccountId);
+    const fromCache = await repository.loadTransactionsFromCache(accountId, linkedAccountId);
     const cached = sortNewestFirst(fromCache);
     if (this._isDisposed) return this._stopSyncing();
     this._setState(cached.length === 0 ? TransactionsState.loading() : TransactionsState.loaded(cached, undefined, true));

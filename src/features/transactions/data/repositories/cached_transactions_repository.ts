@@ -98,10 +98,8 @@ export class CachedTransactionsRepository {
     await Promise.all([...this._syncWrites].map((writes) => writes.drain().catch(() => undefined)));
   }
 
-  /** The cached rows, newest first; only the newest `limit` when given. */
-
-  loadTransactionsFromCache(accountId: number, linkedAccountId?: number, limit?: number): Promise<TransactionModel[]> {
-    return this.cache.getCachedTransactions(accountId, linkedAccountId, limit);
+  loadTransactionsFromCache(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
+    return this.cache.getCachedTransactions(accountId, linkedAccountId);
   }
 
   wipeLocalCacheForFullSync(accountId: number, linkedAccountId?: number): Promise<void> {
