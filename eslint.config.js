@@ -13,6 +13,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package's index and its locale index pull in every function and every locale: import each by its own path.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function by its own path ('date-fns/format').", allowTypeImports: true },
+            { name: 'date-fns/locale', message: "Import the one locale by its own path ('date-fns/locale/ar').", allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Core stands under the features: a core piece that needs a feature names an interface, the feature supplies it.
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
     rules: {

@@ -1,4 +1,4 @@
-import { AccountsIndex, filterAccountGroups } from '@/features/accounts/application/accounts_filter';
+import { AccountsIndex } from '@/features/accounts/application/accounts_filter';
 import type { AccountModel } from '@/core/models/account_model';
 import { account } from '@/features/accounts/test_support/account_fixtures';
 
@@ -50,10 +50,12 @@ export const benchmarks: Benchmark[] = [
     iterations: 50,
   },
   {
-    // A page of 30 changed accounts arrived: the pass runs again over the new list; unchanged groups keep their keys.
+    // A page of 30 changed accounts arrived: the index is brought up to the new list, as the accounts tab does, and
+    // the pass runs again.
     name: 'accounts filter pass after a page: 5000',
     setup: () => {
       accounts = book();
+      index = AccountsIndex.build(accounts);
     },
     baseline: nameLoop,
     subject: () => {
@@ -64,7 +66,8 @@ export const benchmarks: Benchmark[] = [
         changed[at] = account({ ...changed[at], balance: round % 5, lastDay: (round % 28) + 1 });
       }
       accounts = changed;
-      sink += filterAccountGroups(accounts, { searchQuery: QUERY }).groups.length;
+      index = (index as AccountsIndex).next(accounts);
+      sink += index.filter({ searchQuery: QUERY }).groups.length;
     },
     // The books are let go, so that the benchmarks after these do not carry them (and their kept keys) in the heap.
     teardown: () => {

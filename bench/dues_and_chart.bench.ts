@@ -1,15 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { TransactionModel } from '@/core/models/transaction_model';
 import { groupDuesByAccount } from '@/features/reports/application/dues_report';
 
-import { buildServer, type BuiltServer } from '../server/src/app';
 import { issueToken } from '../server/src/auth/tokens';
-import { settingsFromEnv } from '../server/src/settings';
 import { createUser } from '../server/src/users';
 import type { Benchmark } from './support/benchmark';
+import { startStandIn, type RunningStandIn } from './support/stand_in';
 
 // The dues report's grouping of 5 000 dues with 3 payments each, against one loop over the same rows that sums the
 // payments per account; and the stand-in's chart aggregation over a book of 100 000 rows, by day, against one plain
@@ -51,18 +46,13 @@ function plainDueSums(): void {
   sink += sums.size;
 }
 
-let built: BuiltServer | undefined;
-let dataDir = '';
+let standIn: RunningStandIn | undefined;
 let chartUrl = '';
 let token = '';
 
 async function startBook(): Promise<void> {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalimora-bench-'));
-  built = await buildServer({ ...settingsFromEnv({}), dataDir, port: 0 });
-  await built.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = built.app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const { db } = built.context;
+  standIn = await startStandIn();
+  const { db } = standIn.built.context;
   const userId = createUser(db, { name: 'bench', email: 'bench-chart@kalimora.test', password: 'secret123' });
   token = issueToken(db, userId);
   const now = new Date().toISOString();
@@ -81,7 +71,7 @@ async function startBook(): Promise<void> {
       insert.run(userId, account, `b${index}`, day, minor / 100, minor, index % 3 === 0 ? 'in' : 'out', now, now);
     }
   })();
-  chartUrl = `http://127.0.0.1:${address.port}/api/reports/charts/debit-credit?period=custom&group_by=day&start_date=2024-01-01&end_date=2024-12-31&currency=USD`;
+  chartUrl = `http://127.0.0.1:${standIn.port}/api/reports/charts/debit-credit?period=custom&group_by=day&start_date=2024-01-01&end_date=2024-12-31&currency=USD`;
 }
 
 export const benchmarks: Benchmark[] = [
@@ -104,7 +94,7 @@ export const benchmarks: Benchmark[] = [
     iterations: 10,
     setup: startBook,
     baseline: () => {
-      const row = built?.context.db.prepare("SELECT SUM(CASE WHEN kind = 'out' THEN amount_minor END) AS s FROM transactions WHERE owner_id IS NOT NULL").get() as { s: number };
+      const row = standIn?.built.context.db.prepare("SELECT SUM(CASE WHEN kind = 'out' THEN amount_minor END) AS s FROM transactions WHERE owner_id IS NOT NULL").get() as { s: number };
       sink += row.s > 0 ? 1 : 0;
     },
     subject: async () => {
@@ -113,9 +103,7 @@ export const benchmarks: Benchmark[] = [
       sink += body.data.chart_data.length;
     },
     teardown: async () => {
-      await built?.app.close();
-      built?.context.db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await standIn?.close();
     },
   },
 ];

@@ -70,11 +70,14 @@ test('a PIN set from the introduction locks the app; wrong PINs are refused and 
   await shoot(page, 'lock-wrong-light');
   await typePin(page, '0000');
   await expect(page.getByText(/محاولات خاطئة كثيرة\. حاول مرة أخرى بعد 30 ثانية\./)).toBeVisible();
-  await typePin(page, PIN);
-  await expect(page.getByText(/محاولات خاطئة كثيرة/)).toBeVisible();
+  // The wait counts down with the boxes shut; once it is over they open again.
+  await expect(page.getByLabel('رمز PIN').last()).not.toBeEditable();
+  await page.clock.fastForward(2_000);
+  await expect(page.getByText(/محاولات خاطئة كثيرة\. حاول مرة أخرى بعد 28 ثانية\./)).toBeVisible();
   await expect(page).toHaveURL(/\/appLock$/);
 
-  await page.clock.fastForward(31_000);
+  await page.clock.fastForward(29_000);
+  await expect(page.getByText(/محاولات خاطئة كثيرة/)).toHaveCount(0);
   await typePin(page, PIN);
   await expect(page).toHaveURL(/\/home$/);
 

@@ -124,9 +124,9 @@ test('the currency report keeps yen and yuan apart and its sheet lists and searc
   await expect(page).toHaveURL(/\/currencyBalancesReport$/);
 
   const yen = page.getByTestId('currency-row-JPY');
-  await expect(yen.getByText('ين ياباني (¥)')).toBeVisible();
+  await expect(yen.getByText('ين ياباني (\u2066¥\u2069)')).toBeVisible();
   await expect(yen.getByTestId('currency-row-net')).toHaveText('الرصيد: 750');
-  await expect(page.getByTestId('currency-row-CNY').getByText('يوان صيني (¥)')).toBeVisible();
+  await expect(page.getByTestId('currency-row-CNY').getByText('يوان صيني (\u2066¥\u2069)')).toBeVisible();
   await expect(page.getByTestId('currency-row-CNY').getByTestId('currency-row-net')).toHaveText('الرصيد: 80.5');
   await expect(page.getByTestId('currency-row-SAR').getByTestId('currency-row-net')).toHaveText('الرصيد: 40');
   const order = await page.locator('[data-testid^="currency-row-"]:not([data-testid="currency-row-net"])').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
@@ -145,7 +145,7 @@ test('the currency report keeps yen and yuan apart and its sheet lists and searc
 
   await yen.getByRole('button', { name: '(2 حساب)' }).click();
   const sheet = page.getByTestId('currency-accounts-sheet');
-  await expect(sheet.getByText('حسابات ين ياباني (¥)')).toBeVisible();
+  await expect(sheet.getByText('حسابات ين ياباني (\u2066¥\u2069)')).toBeVisible();
   await expect(sheet.getByTestId(`currency-account-${tokyo}`)).toBeVisible();
   await expect(sheet.getByTestId(`currency-account-${osaka}`)).toBeVisible();
   await expect(sheet.getByTestId(`currency-account-${beijing}`)).toHaveCount(0);

@@ -1,24 +1,34 @@
 import React, { useEffect, useState } from 'react';
 
+import { appInstance } from './core/platform/app_instance';
 import { createBoundAppContainer } from './root/feature_bindings';
 import { MyApp } from './root/my_app';
+import { OtherCopyNotice } from './root/other_copy_notice';
 import { RestartableApp } from './root/restartable_app';
 import { startUpOnce } from './root/start_up';
 
-// The process entry: the start-up runs once, in order, before anything is drawn; then the restartable root runs.
-// A failed start shows nothing (the failure went to crash reporting).
+type RootPhase = 'starting' | 'waitingForOtherCopy' | 'ready';
+
+// The process entry: the start-up runs once, in order, before anything is drawn; then, once no other copy of the app
+// runs (another tab of the same browser), the restartable root runs. A failed start shows nothing (the failure went
+// to crash reporting).
 export function AppRoot(): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
+  const [phase, setPhase] = useState<RootPhase>('starting');
   useEffect(() => {
     let mounted = true;
-    void startUpOnce().then((ok) => {
-      if (mounted && ok) setReady(true);
+    void startUpOnce().then(async (ok) => {
+      if (!ok) return;
+      await appInstance.acquire(() => {
+        if (mounted) setPhase('waitingForOtherCopy');
+      });
+      if (mounted) setPhase('ready');
     });
     return () => {
       mounted = false;
     };
   }, []);
-  if (!ready) return null;
+  if (phase === 'starting') return null;
+  if (phase === 'waitingForOtherCopy') return <OtherCopyNotice />;
   return (
     <RestartableApp createContainer={createBoundAppContainer}>
       {(restartApp, restarted) => <MyApp restartApp={restartApp} restarted={restarted} />}

@@ -1,10 +1,13 @@
 import { performance } from 'node:perf_hooks';
 
+/** One run of a side: a run that answers a number reports its own time in ms (a page's clock), else it is timed. */
+type Run = () => Promise<void | number> | void | number;
+
 // One comparison: the subject is timed against its baseline on the same input, run after run.
 export interface Benchmark {
   name: string;
-  baseline: () => Promise<void> | void;
-  subject: () => Promise<void> | void;
+  baseline: Run;
+  subject: Run;
   setup?: () => Promise<void> | void;
   /** Runs untimed before every run of either side (a fresh device, say, or the screen to start from). */
   beforeRun?: (side: 'baseline' | 'subject') => Promise<void> | void;
@@ -24,10 +27,10 @@ export interface BenchmarkResult {
 const DEFAULT_ITERATIONS = 20;
 const WARM_UP_RUNS = 2;
 
-async function timed(run: () => Promise<void> | void): Promise<number> {
+async function timed(run: Run): Promise<number> {
   const started = performance.now();
-  await run();
-  return performance.now() - started;
+  const reported = await run();
+  return typeof reported === 'number' ? reported : performance.now() - started;
 }
 
 function median(values: number[]): number {

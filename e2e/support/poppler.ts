@@ -32,6 +32,17 @@ export function pdfPageTexts(file: string): string[] {
   return text.split('\f').filter((page, index, pages) => index < pages.length - 1 || page.trim() !== '');
 }
 
+/**
+ * Every word of the document with its letters in the order they stand on the page, left to right (so an Arabic word
+ * comes out reversed). A Latin word printed in its own order reads as written.
+ */
+export function pdfWordsAsDrawn(file: string): string[] {
+  const entities: Record<string, string> = { '&quot;': '"', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&apos;': "'" };
+  return [...run('pdftotext', ['-bbox', '-enc', 'UTF-8', file, '-']).matchAll(/<word [^>]*>([^<]*)<\/word>/g)].map((found) =>
+    found[1].replace(/&(quot|amp|lt|gt|apos);/g, (entity) => entities[entity]),
+  );
+}
+
 /** Renders one page to a PNG next to `prefix`. */
 export function renderPage(file: string, page: number, prefix: string): void {
   run('pdftoppm', ['-r', '80', '-png', '-f', String(page), '-l', String(page), '-singlefile', file, prefix]);

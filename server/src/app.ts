@@ -12,6 +12,7 @@ import { PushHub } from './notices/push_hub';
 import { registerRoutes } from './routes';
 import type { ServerSettings } from './settings';
 import { setStoredFileHeaders } from './storage_headers';
+import { refuseIllFormedText } from './well_formed_text';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -101,6 +102,8 @@ export async function buildServer(settings: ServerSettings, db?: ServerDatabase)
     const envelope = payload as Record<string, unknown>;
     return { ...envelope, status, message: settings.controlMessage ?? envelope.message ?? '' };
   });
+
+  app.addHook('preValidation', refuseIllFormedText);
 
   app.setErrorHandler((error, _request, reply) => {
     const { statusCode, envelope } = errorReply(error);

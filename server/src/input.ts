@@ -12,6 +12,7 @@ export const TEXT_MAX_LENGTH = 10_000;
 export const NAME_TOO_LONG_TEXT = `الاسم يجب ألا يتجاوز ${NAME_MAX_LENGTH} حرفاً`;
 export const TEXT_TOO_LONG_TEXT = 'النص أطول من المسموح به';
 export const CURRENCY_INVALID_TEXT = 'العملة غير مدعومة';
+export const NAME_CONTROL_TEXT = 'الاسم يحوي محارف غير مسموح بها';
 
 // Embeddings, overrides and isolates: they let a name display as another one.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
@@ -19,6 +20,15 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 /** A name as stored: bidirectional controls removed, then trimmed. */
 export function cleanName(value: string): string {
   return value.replace(BIDI_CONTROLS, '').trim();
+}
+
+// NUL, line breaks and the other control characters: a name is one line of visible text.
+const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F]/;
+
+/** The field error of a cleaned name, if any: too long, or holding control characters. */
+export function nameError(name: string): string | undefined {
+  if (name.length > NAME_MAX_LENGTH) return NAME_TOO_LONG_TEXT;
+  return CONTROL_CHARACTERS.test(name) ? NAME_CONTROL_TEXT : undefined;
 }
 
 /** The currency codes the app offers; anything else is refused. */

@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { RedirectSources, SignedInUser } from '@/routes/app_redirect';
-import { ApprovedStack } from '@/routes/approved_screen';
-import { RedirectGate } from './redirect_gate';
+import { gatedStackLayout } from './test_support/gated_stack_layout';
 
 let mockSources: RedirectSources;
 jest.mock('./redirect_sources', () => ({ redirectSourcesOf: () => mockSources }));
@@ -40,15 +39,7 @@ async function openAt(location: string, world: World): Promise<{ mounted: string
       }, []);
       return <Text>{name}</Text>;
     };
-  const store = createStore();
-  function Layout() {
-    return (
-      <Provider store={store}>
-        <ApprovedStack />
-        <RedirectGate />
-      </Provider>
-    );
-  }
+  const Layout = gatedStackLayout(createStore());
   const routes = Object.fromEntries(SCREENS.map((name) => [name, screenOf(name)]));
   const rendered = renderRouter({ _layout: Layout, index: screenOf('index'), '+not-found': screenOf('+not-found'), ...routes }, { initialUrl: location });
   await screen.findByText(/./);

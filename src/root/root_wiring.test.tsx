@@ -18,6 +18,8 @@ import { useRestartOnSignOut } from './use_restart_on_sign_out';
 const mockReads: { entry: string; container: object; value: unknown }[] = [];
 const mockLock = { signedIn: true, lockOn: true, timedOut: true, locked: 0, stamps: 0 };
 const mockRouter = { location: '/settings', go: jest.fn() };
+// The containers whose user settings were bound (their holder asks the service for the signed-in user's settings).
+const mockSettingsBound: object[] = [];
 
 function mockEntry(name: string, value: () => unknown) {
   const { atom } = jest.requireActual('jotai');
@@ -38,7 +40,7 @@ jest.mock('@/features/transactions/transactions_providers', () => ({
 jest.mock('@/features/settings/settings_providers', () => ({
   globalSettingsInitializerProvider: mockEntry('globalSettings', async () => undefined),
   appUpdateCheckerProvider: mockEntry('updateCheck', async () => undefined),
-  bindUserSettingsMap: () => undefined,
+  bindUserSettingsMap: (container: object) => mockSettingsBound.push(container),
 }));
 jest.mock('@/features/app_lock/app_lock_providers', () => ({
   appLockProvider: mockEntry('appLock', () => ({
@@ -103,6 +105,7 @@ let appStateListener: ((state: AppStateStatus) => void) | undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   mockReads.length = 0;
+  mockSettingsBound.length = 0;
   Object.assign(mockLock, { signedIn: true, lockOn: true, timedOut: true, locked: 0, stamps: 0 });
   mockRouter.go.mockClear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -142,6 +145,18 @@ describe('the root wiring', () => {
     const second = mockReads.at(-1)?.container;
     expect(second).not.toBe(first);
     expect(warmedUp(second)).toEqual(WARM_UP);
+  });
+
+  it.each([
+    { case: 'signed out, nobody signs in', signedIn: false, signsIn: false, bound: 0 },
+    { case: 'signed out, then a sign-in', signedIn: false, signsIn: true, bound: 1 },
+    { case: 'signed in at start, signed in again', signedIn: true, signsIn: true, bound: 1 },
+  ])('user settings are bound $bound time(s): $case', async ({ signedIn, signsIn, bound }) => {
+    mockLock.signedIn = signedIn;
+    renderRoot();
+    await afterFirstFrame();
+    if (signsIn) await act(async () => authOfTree().publish(AuthState.loggedIn(UserModel.fromJson({ name: 'سامر' }))));
+    expect(mockSettingsBound.length).toBe(bound);
   });
 
   it.each([

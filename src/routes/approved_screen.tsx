@@ -2,6 +2,8 @@ import { Stack } from 'expo-router';
 import React, { useState } from 'react';
 
 import { useIsLocationApproved } from './approved_location';
+import type { ScreenNavigation } from './screen_closer';
+import { ScreenScope } from './screen_scope';
 
 // The location of a file route by its name ("index" is "/").
 function locationOfRoute(routeName: string): string {
@@ -22,8 +24,21 @@ function ApprovedScreen({ location, children }: ApprovedScreenProps): React.Reac
   return approved || shown ? children : null;
 }
 
-function approvedScreenLayout({ route, children }: { route: { name: string }; children: React.ReactElement }): React.ReactElement {
-  return <ApprovedScreen location={locationOfRoute(route.name)}>{children}</ApprovedScreen>;
+interface ScreenLayoutProps {
+  readonly route: { readonly name: string; readonly key: string };
+  readonly navigation: ScreenNavigation;
+  readonly children: React.ReactElement;
+}
+
+function approvedScreenLayout({ route, navigation, children }: ScreenLayoutProps): React.ReactElement {
+  const location = locationOfRoute(route.name);
+  return (
+    <ApprovedScreen location={location}>
+      <ScreenScope routeKey={route.key} location={location} navigation={navigation}>
+        {children}
+      </ScreenScope>
+    </ApprovedScreen>
+  );
 }
 
 /** The app's stack navigator: every route's screen waits for the redirect's approval of its location. */

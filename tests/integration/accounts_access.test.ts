@@ -200,6 +200,44 @@ describe('sharing by code', () => {
     expect(after.linking_details.link_info.unlinked_at).toEqual(expect.any(String));
   });
 
+  test('after an unlink the former party learns only that the link ended, from every endpoint', async () => {
+    const account = await createAccount(owner, 'انتهى');
+    const code = (await call(owner, 'get', `/accounts/${account.id}/share`)).data.data.code as string;
+    expect((await call(stranger, 'post', `/accounts/link?code=${code}`)).status).toBe(200);
+    const entry = (statement: string) => {
+      const form = new FormData();
+      const fields = { account_id: account.id, kind: 'out', statement, date: '2026-03-01T10:00:00.000Z', amount: '40', udid: `${statement}-${Date.now()}` };
+      for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+      return call(owner, 'post', '/transactions', form);
+    };
+    expect((await entry('قبل')).status).toBe(200);
+    const linkedSeen = (await call(stranger, 'get', '/accounts?limit=100&offset=0')).data.data.find((a: { id: number }) => a.id === account.id);
+    expect(linkedSeen).toMatchObject({ credit: 40, last_transaction: { statement: 'قبل' } });
+    const beforeUnlink = new Date().toISOString();
+
+    expect((await call(owner, 'post', `/accounts/${account.id}/unlink`)).status).toBe(200);
+    const afterUnlink = new Date().toISOString();
+    expect((await entry('بعد')).status).toBe(200);
+
+    const since = async (time: string) =>
+      (await call(stranger, 'get', `/accounts?limit=100&offset=0&last_sync=${encodeURIComponent(time)}`)).data.data as { id: number }[];
+    const full = (await since('')).find((a) => a.id === account.id);
+    expect(full).toMatchObject({
+      debit: 0, credit: 0, incoming_sum: 0, outgoing_sum: 0, last_transaction: null,
+      linking_details: { is_linked: false, links_to_me: true, link_info: { unlinked_at: expect.any(String) } },
+    });
+    // The unlink reaches a device that synced before it; the owner's later entry brings nothing more.
+    expect((await since(beforeUnlink)).find((a) => a.id === account.id)).toEqual(full);
+    expect((await since(afterUnlink)).map((a) => a.id)).not.toContain(account.id);
+
+    const chart = `/reports/charts/debit-credit?period=this_year&group_by=month&target_account_id=${account.id}`;
+    for (const path of [`/transactions/account/${account.id}?limit=100&offset=0`, chart]) {
+      expect((await call(stranger, 'get', path)).status).toBe(404);
+    }
+    expect((await call(stranger, 'post', '/accounts/balance-notice', { account_id: account.id, message: 'رصيدك' })).status).toBe(422);
+    expect(JSON.stringify((await call(stranger, 'get', '/notifications?page=1')).data)).not.toContain('بعد');
+  });
+
   test('an expired code links nothing', async () => {
     const account = await createAccount(owner, 'منتهي');
     const code = (await call(owner, 'get', `/accounts/${account.id}/share`)).data.data.code as string;

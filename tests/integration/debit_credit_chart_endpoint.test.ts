@@ -156,11 +156,31 @@ describe('the debit/credit chart endpoint', () => {
     ['an unknown grouping', { period: 'this_week', group_by: 'hour' }, 'group_by'],
     ['an impossible day', { period: 'custom', group_by: 'day', start_date: '2024-02-30' }, 'start_date'],
     ['a day with a time', { period: 'custom', group_by: 'day', end_date: '2024-03-01T00:00:00Z' }, 'end_date'],
+    ['a start after its end', { period: 'custom', group_by: 'day', start_date: '2024-03-02', end_date: '2024-03-01' }, 'start_date'],
+    ['a start after today with no end', { period: 'custom', group_by: 'day', start_date: '2999-01-01' }, 'start_date'],
     ['an account id that is no number', { period: 'this_week', group_by: 'day', target_account_id: '1 OR 1=1' }, 'target_account_id'],
   ])('refuses %s with a field error', async (_name, query, field) => {
     const reply = await chart(owner, query);
     expect(reply.status).toBe(422);
     expect(Object.keys((reply.data as unknown as { errors: object }).errors)).toEqual([field]);
+  });
+
+  it('charts an account shared with another book while the link lasts, and only then', async () => {
+    const partner = server.createUser();
+    const linkId = Number(
+      server.db
+        .prepare(
+          `INSERT INTO account_links (account_id, owner_id, linked_owner_id, linked_by_user_id, role, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'read', datetime('now'), datetime('now'))`,
+        )
+        .run(ali, owner.id, partner.id, partner.id).lastInsertRowid,
+    );
+    const mine = await chart(owner, custom('month', { target_account_id: ali }));
+    const shared = await chart(partner, custom('month', { target_account_id: ali }));
+    expect(shared.status).toBe(200);
+    expect(shared.data.data).toEqual(mine.data.data);
+    server.db.prepare("UPDATE account_links SET unlinked_at = datetime('now') WHERE id = ?").run(linkId);
+    expect((await chart(partner, custom('month', { target_account_id: ali }))).status).toBe(404);
   });
 
   it('answers another book account as not found and a call without a token as unauthorised', async () => {

@@ -114,3 +114,30 @@ describe('dates and numbers', () => {
     expect(Object.keys(reply.data.errors)).toEqual([field]);
   });
 });
+
+describe('hostile text is a field error, never stored', () => {
+  const ticket = (fields: Record<string, string>) => api().post('/tickets', { title: 'عنوان التذكرة', description: 'وصف كافٍ للمشكلة', priority: 'low', ...fields });
+  test.each<[string, () => Promise<{ status: number; data: { errors?: Record<string, string[]> } }>, string]>([
+    ['a lone surrogate in a JSON name', () => api().post('/tags', { name: 'a\uD800b' }), 'name'],
+    ['a lone low surrogate in a ticket description', () => ticket({ description: 'وصف كافٍ للمشكلة \uDC00' }), 'description'],
+    ['a lone surrogate in a setting value', () => api().post('/settings', { key: 'notes', value: '\uDBFF' }), 'value'],
+    ['a ticket title of zero-width characters only', () => ticket({ title: '\u200B\u200C\u200D\uFEFF' }), 'title'],
+    ['a ticket title of NUL characters only', () => ticket({ title: '\u0000\u0000\u0000' }), 'title'],
+    ['the setting key __proto__', () => api().post('/settings', { key: '__proto__', value: 'x' }), 'key'],
+    ['the setting key constructor', () => api().post('/settings', { key: 'constructor', value: 'x' }), 'key'],
+    ['a NUL inside a tag name', () => api().post('/tags', { name: 'مو\u0000ردون' }), 'name'],
+    ['a line break inside an account name', () => api().post('/accounts', form({ name: 'سطر\nثانٍ', currency: 'USD' })), 'name'],
+    ['a line break inside a sub-user name', () => api().post('/users/sub', { name: 'سطر\rثانٍ', role: 'read' }), 'name'],
+    ['a notice text over the bound of free text', () => api().post('/accounts/balance-notice', { account_id: accountId, message: 'ر'.repeat(10_001) }), 'message'],
+  ])('%s', async (_case, send, field) => {
+    const reply = await send();
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.data.errors ?? {})).toEqual([field]);
+  });
+
+  test('the text around a whole surrogate pair is kept as sent', async () => {
+    const reply = await api().post('/tags', { name: 'موردون 😀' });
+    expect(reply.status).toBe(200);
+    expect(reply.data.data.name).toBe('موردون 😀');
+  });
+});

@@ -73,3 +73,48 @@ describe('stored attachments', () => {
     expect(filePath).toBeNull();
   });
 });
+
+describe('stored files go with what owns them', () => {
+  const remove = (user: TestUser, path: string) =>
+    createAxios({ baseURL: `${server.baseUrl}/api`, headers: { Authorization: `Bearer ${user.token}` }, validateStatus: () => true }).delete(path);
+
+  test.each<[string, (owner: TestUser, accountId: number, entryId: number) => string]>([
+    ['its entry', (_owner, _accountId, entryId) => `/transactions/${entryId}`],
+    ['its account', (_owner, accountId) => `/accounts/${accountId}`],
+    ['its user', () => '/auth/user'],
+  ])('a receipt is no longer served once %s is deleted', async (_name, target) => {
+    const owner = server.createUser();
+    const accountId = server.createAccount(owner.id, 'أحمد');
+    const { file_path: filePath } = await upload(owner, accountId, {}, { name: 'receipt.jpg', text: '\xff\xd8\xff' });
+    const entryId = (server.db.prepare('SELECT id FROM transactions WHERE file_path = ?').get(filePath) as { id: number }).id;
+    expect((await stored(filePath!)).status).toBe(200);
+    expect((await remove(owner, target(owner, accountId, entryId))).status).toBe(200);
+    expect((await stored(filePath!)).status).toBe(404);
+  });
+
+  test('a receipt another live entry of the book names again stays until that entry goes too', async () => {
+    const owner = server.createUser();
+    const accountId = server.createAccount(owner.id, 'أحمد');
+    const { file_path: filePath } = await upload(owner, accountId, {}, { name: 'bill.pdf', text: '%PDF-1.4' });
+    await upload(owner, accountId, { file_path: filePath! });
+    const [first, second] = (server.db.prepare('SELECT id FROM transactions WHERE file_path = ? ORDER BY id').all(filePath) as { id: number }[]).map((row) => row.id);
+    expect((await remove(owner, `/transactions/${first}`)).status).toBe(200);
+    expect((await stored(filePath!)).status).toBe(200);
+    expect((await remove(owner, `/transactions/${second}`)).status).toBe(200);
+    expect((await stored(filePath!)).status).toBe(404);
+  });
+
+  test("an account's picture is no longer served once the account is deleted", async () => {
+    const owner = server.createUser();
+    const form = new FormData();
+    form.append('name', 'مصوّر');
+    form.append('currency', 'USD');
+    form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'account_image_1.jpg');
+    const created = await createAxios({ headers: { Authorization: `Bearer ${owner.token}` } }).post(`${server.baseUrl}/api/accounts`, form);
+    const image = created.data.data.image as string;
+    const picture = () => createAxios({ validateStatus: () => true }).get(`${server.baseUrl}/${image}`);
+    expect((await picture()).status).toBe(200);
+    expect((await remove(owner, `/accounts/${created.data.data.id}`)).status).toBe(200);
+    expect((await picture()).status).toBe(404);
+  });
+});

@@ -10,40 +10,68 @@ export interface PushSubscriber {
   /** False once the session's token was revoked: nothing more reaches it. */
   isSignedIn(): boolean;
   send(message: PushMessage): void;
+  /** Keeps an idle stream open through proxies. */
+  ping(): void;
   close(): void;
 }
 
-// The stand-in's push platform: the open streams of each user, fed by the notices the service stores.
+const PING_MS = 15_000;
+
+// The stand-in's push platform: the open streams of each user, fed by the notices the service stores. One timer
+// serves every stream: each period pings the streams of live sessions and ends the others, one look at each stream.
 export class PushHub {
-  private readonly subscribers = new Set<PushSubscriber>();
+  private readonly byUser = new Map<number, Set<PushSubscriber>>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly pingMs = PING_MS) {}
 
   subscribe(subscriber: PushSubscriber): () => void {
-    this.subscribers.add(subscriber);
-    return () => {
-      this.subscribers.delete(subscriber);
-    };
+    const streams = this.byUser.get(subscriber.userId) ?? new Set<PushSubscriber>();
+    this.byUser.set(subscriber.userId, streams);
+    streams.add(subscriber);
+    if (this.timer === undefined) {
+      this.timer = setInterval(() => this.sweep(), this.pingMs);
+      this.timer.unref();
+    }
+    return () => this.remove(subscriber);
   }
 
   /** Sends the message to every open stream of the user; a stream whose session ended is closed instead. */
   publish(userId: number, message: PushMessage): void {
-    for (const subscriber of [...this.subscribers]) {
-      if (subscriber.userId !== userId) continue;
+    for (const subscriber of [...(this.byUser.get(userId) ?? [])]) {
       if (subscriber.isSignedIn()) subscriber.send(message);
       else this.end(subscriber);
     }
   }
 
-  /** Ends the streams whose session has ended. */
-  closeSignedOut(): void {
-    for (const subscriber of [...this.subscribers]) if (!subscriber.isSignedIn()) this.end(subscriber);
+  /** One ping period: the streams of live sessions are pinged, those of ended sessions closed. */
+  sweep(): void {
+    for (const subscriber of this.all()) {
+      if (subscriber.isSignedIn()) subscriber.ping();
+      else this.end(subscriber);
+    }
   }
 
   closeAll(): void {
-    for (const subscriber of [...this.subscribers]) this.end(subscriber);
+    for (const subscriber of this.all()) this.end(subscriber);
+  }
+
+  private all(): PushSubscriber[] {
+    return [...this.byUser.values()].flatMap((streams) => [...streams]);
   }
 
   private end(subscriber: PushSubscriber): void {
-    this.subscribers.delete(subscriber);
+    this.remove(subscriber);
     subscriber.close();
+  }
+
+  private remove(subscriber: PushSubscriber): void {
+    const streams = this.byUser.get(subscriber.userId);
+    streams?.delete(subscriber);
+    if (streams?.size === 0) this.byUser.delete(subscriber.userId);
+    if (this.byUser.size === 0 && this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
   }
 }

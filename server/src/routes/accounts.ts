@@ -5,8 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, requireWriter, type SignedInUser } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
-import { isoTime, wholeNumber } from '../input';
+import { isoTime, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT, wholeNumber } from '../input';
 import { sendNotice } from '../notices/notices';
+import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { accountFieldErrors, ACCOUNT_TEXT_FIELDS, optionalId, optionalName, optionalText, readAccountForm, storeAccountImage } from './accounts_form';
 import { AccountJsonWriter, CHANGED_SINCE_SQL, VISIBLE_ACCOUNTS_SQL, type AccountRow } from './accounts_json';
@@ -40,6 +41,7 @@ export function registerAccountRoutes(root: FastifyInstance, ctx: ServiceContext
 function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const json = new AccountJsonWriter(db);
+  const files = new StoredFiles(db, ctx.storageDir);
   const visible = db.prepare(
     `SELECT * FROM (${VISIBLE_ACCOUNTS_SQL}) v WHERE ${CHANGED_SINCE_SQL} ORDER BY v.id, v.via_link_id LIMIT @limit OFFSET @offset`,
   );
@@ -157,6 +159,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       ).run(name, currency, phone, details, image, tagId, relatedId, now, account.id);
       if (isProfile) db.prepare('UPDATE users SET name = ?, image_path = ?, updated_at = ? WHERE id = ?').run(name, image, now, user.id);
     })();
+    if (image !== account.image) files.release([account.image]);
     if (isProfile) return ok(json.write({ ...account, name, image, updated_at: now, via_link_id: null }), 'تم تحديث الحساب بنجاح');
     return ok(accountJson(user, account.id), 'تم تحديث الحساب بنجاح');
   };
@@ -173,6 +176,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       db.prepare('UPDATE accounts SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, account.id);
       db.prepare('UPDATE account_links SET unlinked_at = ?, updated_at = ? WHERE account_id = ? AND unlinked_at IS NULL').run(now, now, account.id);
     })();
+    files.release(files.ofAccount(account.id));
     return ok(null, 'تم حذف الحساب بنجاح');
   });
 
@@ -251,6 +255,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const errors: Record<string, string[]> = {};
     if (accountId === null) errors.account_id = ['الحساب مطلوب'];
     if (message === '') errors.message = ['نص الإشعار مطلوب'];
+    else if (message.length > TEXT_MAX_LENGTH) errors.message = [TEXT_TOO_LONG_TEXT];
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const link = db
       .prepare(

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { invalid, type ValidationErrors } from '../envelope';
-import { cleanName, CURRENCY_INVALID_TEXT, isKnownCurrency, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT } from '../input';
+import { cleanName, CURRENCY_INVALID_TEXT, isKnownCurrency, nameError, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT } from '../input';
 import { readFormParts } from '../multipart_form';
 
 // The account form: read from a multipart body (or a plain object body), with the picture kept in memory until stored.
@@ -73,7 +73,8 @@ export const ACCOUNT_TEXT_FIELDS: ReadonlySet<string> = new Set(['name', 'curren
 export function accountFieldErrors(fields: ReadonlyMap<string, string>): ValidationErrors {
   const errors: ValidationErrors = {};
   const name = fields.get('name');
-  if (name !== undefined && cleanName(name).length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
+  const badName = name === undefined ? undefined : nameError(cleanName(name));
+  if (badName !== undefined) errors.name = [badName];
   const currency = optionalText(fields.get('currency'));
   if (currency !== null && !isKnownCurrency(currency)) errors.currency = [CURRENCY_INVALID_TEXT];
   for (const key of ['phone', 'details']) {

@@ -68,10 +68,14 @@ export const VISIBLE_ACCOUNTS_SQL = `
      AND l.id = (SELECT MAX(l2.id) FROM account_links l2
                   WHERE l2.account_id = l.account_id AND l2.linked_owner_id = l.linked_owner_id)`;
 
-/** A visible account changed since @since: itself, one of its transactions, or its link ('' means always). */
+/**
+ * A visible account changed since @since: itself, one of its transactions, or its link ('' means always). Once a
+ * link to the book has ended only the link's own change counts: the former party learns nothing more of the account.
+ */
 export const CHANGED_SINCE_SQL = `(@since = ''
-  OR v.updated_at >= @since
-  OR EXISTS (SELECT 1 FROM transactions t WHERE t.account_id = v.id AND t.updated_at >= @since)
+  OR ((v.via_link_id IS NULL OR EXISTS (SELECT 1 FROM account_links le WHERE le.id = v.via_link_id AND le.unlinked_at IS NULL))
+      AND (v.updated_at >= @since
+           OR EXISTS (SELECT 1 FROM transactions t WHERE t.account_id = v.id AND t.updated_at >= @since)))
   OR EXISTS (SELECT 1 FROM account_links l WHERE l.updated_at >= @since
               AND ((v.via_link_id IS NULL AND l.account_id = v.id) OR l.id = v.via_link_id)))`;
 
@@ -123,13 +127,14 @@ export class AccountJsonWriter {
   }
 
   write(row: AccountRow): Record<string, unknown> {
+    const linkedToMe = row.via_link_id !== null;
+    const link = (linkedToMe ? this.linkById.get(row.via_link_id) : this.latestLink.get(row.id)) as LinkRow | undefined;
+    if (linkedToMe && link !== undefined && link.unlinked_at !== null) return this.endedLinkJson(row, link);
     const sums = { in: 0, out: 0 };
     for (const entry of this.sums.all(row.id) as { kind: string; total: number }[]) {
       if (entry.kind === 'in' || entry.kind === 'out') sums[entry.kind] = amountFromMinorUnits(entry.total);
     }
     const last = this.lastTransaction.get(row.id) as TransactionRow | undefined;
-    const linkedToMe = row.via_link_id !== null;
-    const link = (linkedToMe ? this.linkById.get(row.via_link_id) : this.latestLink.get(row.id)) as LinkRow | undefined;
     // The account counts as updated by any change of its transactions or its link, so a sync since then brings it.
     const { latest } = this.latestTransactionChange.get(row.id) as { latest: string | null };
     const updatedAt = [row.updated_at, latest ?? '', link?.updated_at ?? ''].reduce((a, b) => (b > a ? b : a));
@@ -160,6 +165,36 @@ export class AccountJsonWriter {
       related_account_id: linkedToMe ? null : row.related_account_id,
       phone: row.phone,
       details: row.details,
+    };
+  }
+
+  /**
+   * An account whose link to this book has ended: only that the link ended (so the device drops it), none of the
+   * owner's figures, entries, contact details or later changes.
+   */
+  private endedLinkJson(row: AccountRow, link: LinkRow): Record<string, unknown> {
+    return {
+      id: row.id,
+      name: row.name,
+      currency: row.currency,
+      debit: 0,
+      credit: 0,
+      incoming_sum: 0,
+      outgoing_sum: 0,
+      image: null,
+      user_id: row.owner_id,
+      linking_details: { is_linked: false, linked_by_me: false, links_to_me: true, link_info: this.linkInfo(link, true) },
+      api_account_id: null,
+      tag_id: null,
+      unread_count: 0,
+      last_transaction: null,
+      is_pinned: false,
+      created_at: row.created_at,
+      updated_at: link.updated_at,
+      deleted_at: row.deleted_at,
+      related_account_id: null,
+      phone: null,
+      details: null,
     };
   }
 

@@ -7,7 +7,8 @@ import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import type { ServerDatabase } from '../db/database';
 import { HttpError, invalid, ok, type Envelope, type ValidationErrors } from '../envelope';
-import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
+import { cleanName, nameError } from '../input';
+import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { createUser, verifyPassword } from '../users';
 import { findLiveUser, userJson } from './auth_user_json';
@@ -60,10 +61,11 @@ function findByIdentifier(db: ServerDatabase, identifier: string, password: stri
 function registrationErrors(db: ServerDatabase, body: Body): ValidationErrors {
   const errors: ValidationErrors = {};
   const name = cleanName(text(body, 'name') ?? '');
+  const badName = nameError(name);
   const email = text(body, 'email')?.trim() ?? '';
   const password = text(body, 'password') ?? '';
   if (name.length < 3) errors.name = ['اسم المستخدم يجب أن يكون 3 أحرف على الأقل'];
-  else if (name.length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
+  else if (badName !== undefined) errors.name = [badName];
   if (!EMAIL_PATTERN.test(email)) errors.email = ['البريد الإلكتروني غير صحيح'];
   else if (db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(email)) {
     errors.email = ['البريد الإلكتروني مستخدم من قبل'];
@@ -92,17 +94,21 @@ function googleUser(db: ServerDatabase, email: string): number {
   return createUser(db, { name: email.split('@')[0], email, googleSubject: subject });
 }
 
-// A deleted user (and, for an owner, the sub-users of the book) can no longer sign in or use any token.
-function deleteUser(db: ServerDatabase, userId: number): void {
+// A deleted user (and, for an owner, the sub-users of the book) can no longer sign in or use any token, and the
+// files of what they owned are no longer served.
+function deleteUser(ctx: ServiceContext, userId: number): void {
+  const { db } = ctx;
   const now = nowIso();
+  const ids = (db.prepare('SELECT id FROM users WHERE (id = ? OR parent_id = ?) AND deleted_at IS NULL').all(userId, userId) as { id: number }[])
+    .map((row) => row.id);
   db.transaction(() => {
-    const ids = (db.prepare('SELECT id FROM users WHERE (id = ? OR parent_id = ?) AND deleted_at IS NULL').all(userId, userId) as { id: number }[])
-      .map((row) => row.id);
     for (const id of ids) {
       db.prepare('UPDATE users SET deleted_at = ?, email = NULL, google_subject = NULL, updated_at = ? WHERE id = ?').run(now, now, id);
       db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, id);
     }
   })();
+  const files = new StoredFiles(db, ctx.storageDir);
+  files.release(ids.flatMap((id) => files.ofUser(id)));
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -161,7 +167,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.delete('/api/auth/user', async (request) => {
     const user = requireUser(ctx, request);
-    deleteUser(ctx.db, user.id);
+    deleteUser(ctx, user.id);
     return ok(null, 'تم حذف الحساب');
   });
 

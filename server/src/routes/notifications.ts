@@ -12,8 +12,6 @@ import { nowIso } from '../time';
 
 const PAGE_LIMIT_DEFAULT = 50;
 const PAGE_LIMIT_MAX = 100;
-// Keeps idle streams open through proxies and ends the streams of sessions that have signed out.
-const STREAM_PING_MS = 15_000;
 
 interface NotificationRow {
   id: string;
@@ -85,19 +83,11 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServiceCon
       userId: user.id,
       isSignedIn: () => liveToken.get(tokenHash) !== undefined,
       send: (message) => stream.write(pushFrame(message)),
+      ping: () => stream.write(': ping\n\n'),
       close: () => stream.end(),
     });
-    const ping = setInterval(() => {
-      ctx.push.closeSignedOut();
-      stream.write(': ping\n\n');
-    }, STREAM_PING_MS);
-    ping.unref();
-    const stop = (): void => {
-      clearInterval(ping);
-      unsubscribe();
-    };
-    request.raw.on('close', stop);
-    stream.on('close', stop);
+    request.raw.on('close', unsubscribe);
+    stream.on('close', unsubscribe);
     stream.write(': open\n\n');
     return reply.header('Content-Type', 'text/event-stream; charset=utf-8').header('Cache-Control', 'no-cache, no-store').send(stream);
   });

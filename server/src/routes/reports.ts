@@ -26,6 +26,12 @@ const BUCKET_LABEL: Record<string, (start: string) => string> = {
   month: (start) => start.slice(0, 7),
 };
 
+interface ChartedAccount {
+  id: number;
+  name: string;
+  owner_id: number;
+}
+
 interface BucketRow {
   bucket: string;
   out_minor: number;
@@ -49,7 +55,13 @@ function currencySpellings(code: string): string[] {
 // Reports of the signed-in user's book, computed here: the out and in totals per day, week or month.
 export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-  const bookAccount = db.prepare('SELECT id, name FROM accounts WHERE id = ? AND owner_id = ? AND is_self = 0 AND deleted_at IS NULL');
+  // Whoever may read an account's ledger may chart it: its own book, or a book it is shared with while the link lasts.
+  const readableAccount = db.prepare(
+    `SELECT a.id, a.name, a.owner_id FROM accounts a
+      WHERE a.id = @id AND a.is_self = 0 AND a.deleted_at IS NULL
+        AND (a.owner_id = @reader OR EXISTS (SELECT 1 FROM account_links l
+              WHERE l.account_id = a.id AND l.linked_owner_id = @reader AND l.unlinked_at IS NULL))`,
+  );
 
   const bucketQuery = (groupBy: string, withAccount: boolean, currencies: number) =>
     db.prepare(
@@ -86,16 +98,20 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (currency !== undefined && (currency.trim() === '' || currency.length > CURRENCY_TEXT_MAX)) errors.currency = ['العملة غير صالحة'];
     const range = resolveChartRange(period, startDate, endDate, new Date());
     if (range === undefined) errors.period = ['الفترة غير صالحة'];
+    else if (errors.start_date === undefined && errors.end_date === undefined && range.start > range.end) {
+      errors.start_date = ['تاريخ البداية بعد تاريخ النهاية'];
+    }
     if (Object.keys(errors).length > 0 || range === undefined) throw invalid(errors);
 
-    let target: { id: number; name: string } | null = null;
+    let target: ChartedAccount | null = null;
     if (accountText !== undefined) {
-      target = (bookAccount.get(Number(accountText), user.owner_id) as { id: number; name: string } | undefined) ?? null;
+      target = (readableAccount.get({ id: Number(accountText), reader: user.owner_id }) as ChartedAccount | undefined) ?? null;
       if (target === null) throw notFound('الحساب غير موجود');
     }
 
     const spellings = currency === undefined ? [] : currencySpellings(currency);
-    const params: Record<string, string | number> = { owner: user.owner_id, start: range.start, end: range.end };
+    const owner = target?.owner_id ?? user.owner_id;
+    const params: Record<string, string | number> = { owner, start: range.start, end: range.end };
     if (target !== null) params.account = target.id;
     spellings.forEach((spelling, index) => {
       params[`c${index}`] = spelling;
@@ -127,7 +143,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext):
         net_amount: amountFromMinorUnits(outMinor - inMinor),
         total_transactions: count,
       },
-      target_account: target,
+      target_account: target === null ? null : { id: target.id, name: target.name },
     });
   });
 }

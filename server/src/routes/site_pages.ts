@@ -32,7 +32,7 @@ function pageHtml(page: SitePage, otherPath: string, otherTitle: string): string
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)}</title>
-<style>body{font-family:sans-serif;line-height:1.7;margin:16px;color:#333}h1{font-size:20px}a{color:#0A72A0}</style></head>
+<style>body{font-family:sans-serif;line-height:1.7;margin:16px}h1{font-size:20px}</style></head>
 <body>
 <h1>${escapeHtml(page.title)}</h1>
 ${paragraphs}

@@ -6,7 +6,8 @@ import { issueLoginToken } from '../auth/login_tokens';
 import { requireUser, type SignedInUser } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { forbidden, invalid, notFound, ok, type ValidationErrors } from '../envelope';
-import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
+import { cleanName, nameError } from '../input';
+import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { createUser } from '../users';
 
@@ -51,11 +52,12 @@ function pathId(request: FastifyRequest): number {
 function creationInput(request: FastifyRequest): { name: string; role: 'read' | 'write' } {
   const body = (request.body ?? {}) as Record<string, unknown>;
   const name = typeof body.name === 'string' ? cleanName(body.name) : '';
+  const badName = nameError(name);
   const role = typeof body.role === 'string' ? body.role : '';
   const errors: ValidationErrors = {};
   if (name === '') errors.name = ['اسم المستخدم مطلوب'];
   else if (name.length < 2) errors.name = ['اسم المستخدم يجب أن يكون حرفين على الأقل'];
-  else if (name.length > NAME_MAX_LENGTH) errors.name = [NAME_TOO_LONG_TEXT];
+  else if (badName !== undefined) errors.name = [badName];
   if (!ROLES.has(role)) errors.role = ['الصلاحية يجب أن تكون قراءة أو كتابة'];
   if (Object.keys(errors).length > 0) throw invalid(errors);
   return { name, role: role as 'read' | 'write' };
@@ -102,6 +104,8 @@ function subUserRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       db.prepare('UPDATE users SET deleted_at = ?, email = NULL, updated_at = ? WHERE id = ?').run(now, now, subUser.id);
       db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, subUser.id);
     })();
+    const files = new StoredFiles(db, ctx.storageDir);
+    files.release(files.ofUser(subUser.id));
     return ok(null, 'تم حذف المستخدم بنجاح');
   });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, requireWriter } from '../auth/require_user';
 import type { ServiceContext } from '../context';
 import { invalid, notFound, ok } from '../envelope';
-import { cleanName, NAME_MAX_LENGTH, NAME_TOO_LONG_TEXT } from '../input';
+import { cleanName, nameError } from '../input';
 import { nowIso } from '../time';
 
 interface TagRow {
@@ -18,7 +18,8 @@ function tagName(request: FastifyRequest): string {
   const body = (request.body ?? {}) as Record<string, unknown>;
   const name = typeof body.name === 'string' ? cleanName(body.name) : '';
   if (name === '') throw invalid({ name: ['يرجى إدخال اسم التصنيف'] });
-  if (name.length > NAME_MAX_LENGTH) throw invalid({ name: [NAME_TOO_LONG_TEXT] });
+  const badName = nameError(name);
+  if (badName !== undefined) throw invalid({ name: [badName] });
   return name;
 }
 

@@ -34,9 +34,13 @@ function textField(body: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// Controls and zero-width characters show nothing: a text of them alone is empty, and they count for no length.
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
+
 function lengthError(value: string, min: number, max: number, empty: string, short: string, long: string): string[] {
-  if (value === '') return [empty];
-  if (value.length < min) return [short];
+  const visible = value.replace(INVISIBLE, '').trim();
+  if (visible === '') return [empty];
+  if (visible.length < min) return [short];
   if (value.length > max) return [long];
   return [];
 }

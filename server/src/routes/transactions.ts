@@ -10,9 +10,11 @@ import { invalid, notFound, ok, type ValidationErrors } from '../envelope';
 import { isoTime, TEXT_MAX_LENGTH, TEXT_TOO_LONG_TEXT, wholeNumber } from '../input';
 import { readFormParts } from '../multipart_form';
 import { noticeLinkedBook } from '../notices/transaction_notices';
+import { StoredFiles } from '../stored_files';
 import { nowIso } from '../time';
 import { amountFromMinorUnits, checkAmountText } from '../../../src/core/utils/money_amount';
 import { transactionJson, type TransactionRow } from './accounts_json';
+import { LedgerPages } from './ledger_pages';
 
 const PAGE_LIMIT_DEFAULT = 30;
 const PAGE_LIMIT_MAX = 100;
@@ -70,6 +72,7 @@ function isUniqueViolation(error: unknown): boolean {
 // another book shares with this one may be listed too while the link lasts, never changed.
 export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  const files = new StoredFiles(db, ctx.storageDir);
   const bookAccount = db.prepare(
     'SELECT id, currency FROM accounts WHERE id = ? AND owner_id = ? AND is_self = 0 AND deleted_at IS NULL',
   );
@@ -80,11 +83,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
               WHERE l.account_id = a.id AND l.linked_owner_id = @reader AND l.unlinked_at IS NULL))`,
   );
   // In change-log order: a row changed while a device pages through comes again at the end, never earlier.
-  const page = db.prepare(
-    `SELECT t.* FROM transaction_changes c JOIN transactions t ON t.id = c.transaction_id
-      WHERE c.account_id = @account AND t.owner_id = @owner AND c.changed_at >= @since
-      ORDER BY c.seq LIMIT @limit OFFSET @offset`,
-  );
+  const pages = new LedgerPages(db);
   const byUdid = db.prepare('SELECT id FROM transactions WHERE owner_id = ? AND udid = ?');
   const ownAttachment = db.prepare('SELECT 1 FROM transactions WHERE owner_id = ? AND file_path = ? LIMIT 1');
   const byId = db.prepare('SELECT * FROM transactions WHERE id = ? AND owner_id = ?');
@@ -119,13 +118,13 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
     const query = request.query as Record<string, string | undefined>;
     const since = isoTime(query.last_sync);
     if (since === null) throw invalid({ last_sync: ['وقت المزامنة غير صالح'] });
-    const rows = page.all({
+    const rows = pages.read({
       account: account.id,
       owner: account.owner_id,
       since: since ?? '',
       limit: wholeNumber(query.limit, PAGE_LIMIT_DEFAULT, 'limit', PAGE_LIMIT_MAX),
       offset: wholeNumber(query.offset, 0, 'offset'),
-    }) as TransactionRow[];
+    });
     return ok(rows.map(transactionJson));
   });
 
@@ -215,6 +214,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServiceCont
     const row = ownTransaction(user, pathId(request));
     const now = nowIso();
     db.prepare('UPDATE transactions SET deleted_at = ?, updated_at = ? WHERE id = ?').run(now, now, row.id);
+    files.release([row.file_path]);
     return ok(null, 'تم حذف المعاملة');
   });
 }

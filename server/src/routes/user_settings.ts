@@ -5,11 +5,11 @@ import type { ServiceContext } from '../context';
 import { invalid, ok } from '../envelope';
 import { nowIso } from '../time';
 
-/** The longest setting key; keys are short names of letters, digits and underscores. */
+/** The longest setting key; keys are short names of letters, digits and underscores, starting with a letter. */
 const KEY_MAX_LENGTH = 100;
 /** The longest setting value (the notes, the templates and the parser's learned data are JSON texts). */
 export const SETTING_VALUE_MAX_LENGTH = 64 * 1024;
-const KEY_FORM = /^[a-z0-9_]+$/;
+const KEY_FORM = /^[a-z][a-z0-9_]*$/;
 
 // Templates kept on the device only: the service never stores them.
 const DEVICE_ONLY_KEYS = new Set(['whatsapp_gentle_template', 'whatsapp_firm_template']);
@@ -22,7 +22,8 @@ interface SettingRow {
 function settingPair(request: FastifyRequest): SettingRow {
   const body = (request.body ?? {}) as Record<string, unknown>;
   const { key, value } = body;
-  if (typeof key !== 'string' || key.length > KEY_MAX_LENGTH || !KEY_FORM.test(key) || DEVICE_ONLY_KEYS.has(key)) {
+  // A key that names a property every object has ("constructor") would read back as that property.
+  if (typeof key !== 'string' || key.length > KEY_MAX_LENGTH || !KEY_FORM.test(key) || DEVICE_ONLY_KEYS.has(key) || key in Object.prototype) {
     throw invalid({ key: ['مفتاح الإعداد غير صالح'] });
   }
   if (typeof value !== 'string') throw invalid({ value: ['قيمة الإعداد يجب أن تكون نصاً'] });

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/screen';
 
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
@@ -37,7 +39,6 @@ async function openAddress(
 
 export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdateDialogProps): React.JSX.Element {
   const theme = useAppTheme();
-  const textStyle = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   const choose = (readAddress: () => Promise<string>, open: (address: string) => Promise<void>, failureMessage: string) => () => {
     onClose();
     void openAddress(readAddress, open, failureMessage);
@@ -45,8 +46,8 @@ export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdate
   return (
     <View style={[styles.card, { backgroundColor: theme.dialogBackground }]} accessibilityRole="alert">
       <AppIcon glyph={SYSTEM_UPDATE_ICON} size={48} color={theme.colorScheme.primary} />
-      <Text style={[styles.title, textStyle]}>تحديث متاح</Text>
-      <Text style={[styles.message, textStyle]}>{message ?? DEFAULT_MESSAGE}</Text>
+      <AppText style={styles.title}>تحديث متاح</AppText>
+      <AppText style={styles.message}>{message ?? DEFAULT_MESSAGE}</AppText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -54,7 +55,7 @@ export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdate
           onPress={choose(() => links.getPlayStoreUrl(), (address) => openStoreAddress(address), STORE_FAILED)}
         >
           <AppIcon glyph={PLAY_STORE_ICON} size={20} color={theme.colorScheme.primary} />
-          <Text style={[styles.buttonText, textStyle]}>تحديث من متجر Google Play</Text>
+          <AppText style={styles.buttonText}>تحديث من متجر Google Play</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -62,7 +63,7 @@ export function OptionalUpdateDialog({ message, links, onClose }: OptionalUpdate
           onPress={choose(() => links.getWebSite(), (address) => openWebAddress(address), SITE_FAILED)}
         >
           <AppIcon glyph={GLOBE_ICON} size={20} color={theme.colorScheme.primary} />
-          <Text style={[styles.buttonText, textStyle]}>تحميل APK من الموقع</Text>
+          <AppText style={styles.buttonText}>تحميل APK من الموقع</AppText>
         </Pressable>
       </View>
     </View>

@@ -7,7 +7,11 @@ export function notifierStateEntry<S>(holder: Atom<StateNotifier<S>>): Atom<S> {
   const published = atom((get) => {
     const notifier = get(holder);
     const state = atom(notifier.state);
-    state.onMount = (set) => notifier.subscribe(set);
+    // Publishes made while no screen read the entry were not heard: a new reader starts from the holder's state now.
+    state.onMount = (set) => {
+      set(notifier.state);
+      return notifier.subscribe(set);
+    };
     return state;
   });
   return atom((get) => get(get(published)));

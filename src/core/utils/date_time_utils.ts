@@ -1,5 +1,12 @@
-import { format, getISODay, startOfDay, startOfMonth, startOfYear, subDays, subMonths, subYears } from 'date-fns';
-import { ar } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { getISODay } from 'date-fns/getISODay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfYear } from 'date-fns/startOfYear';
+import { subDays } from 'date-fns/subDays';
+import { subMonths } from 'date-fns/subMonths';
+import { subYears } from 'date-fns/subYears';
+import { ar } from 'date-fns/locale/ar';
 
 import { parseIsoTime, toUtcIsoText } from './iso_time';
 

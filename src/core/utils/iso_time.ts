@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 // The fixed-width shapes this app writes ("YYYY-MM-DD HH:MM:SS", then ".mmm" or ".mmmuuu", then "Z" or
 // nothing; "T" or a space in the middle) are read digit by digit: ledgers read thousands at once. Every other

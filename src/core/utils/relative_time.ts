@@ -1,5 +1,7 @@
-import { formatDistanceStrict, formatDistance, type FormatDistanceToken, type Locale } from 'date-fns';
-import { ar } from 'date-fns/locale';
+import type { FormatDistanceToken, Locale } from 'date-fns';
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
+import { formatDistance } from 'date-fns/formatDistance';
+import { ar } from 'date-fns/locale/ar';
 
 // Relative-time phrases ("منذ 5 دقائق"), registered by name at start-up: "ar" the long Arabic forms, "ar_short"
 // compact ones for tight places. An unregistered name falls back to the library's English phrases.

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PopupOverlay } from '@/core/components/popup';
+import { AppText } from '@/core/components/screen';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
@@ -13,17 +14,18 @@ interface ConfirmDeleteCardProps {
 
 function ConfirmDeleteCard({ title, message, onAnswer }: ConfirmDeleteCardProps): React.JSX.Element {
   const theme = useAppTheme();
-  const font = { fontFamily: theme.fontFamily };
   return (
     <View accessibilityRole="alert" style={[styles.card, { backgroundColor: theme.dialogBackground }]}>
-      <Text style={[styles.title, font, { color: theme.colorScheme.onSurface }]}>{title}</Text>
-      <Text style={[styles.message, font, { color: theme.colorScheme.onSurface }]}>{message}</Text>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.message}>{message}</AppText>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={styles.action}>
-          <Text style={[styles.actionText, font, { color: MaterialColors.red }]}>حذف</Text>
+          <AppText color={MaterialColors.red} style={styles.actionText}>
+            حذف
+          </AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.action}>
-          <Text style={[styles.actionText, font, { color: theme.colorScheme.onSurface }]}>إلغاء</Text>
+          <AppText style={styles.actionText}>إلغاء</AppText>
         </Pressable>
       </View>
     </View>

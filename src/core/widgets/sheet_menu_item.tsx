@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ElementIcons } from '@/core/components/element_icons';
+import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -20,13 +21,16 @@ export interface SheetMenuItemProps {
 export function SheetMenuItem({ icon, title, subtitle, onTap, color, isDestructive = false }: SheetMenuItemProps) {
   const theme = useAppTheme();
   const tint = isDestructive ? MaterialColors.red : (color ?? theme.colorScheme.onSurface);
-  const font = { fontFamily: theme.fontFamily };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={styles.row}>
       <AppIcon glyph={icon} color={tint} />
       <View style={styles.texts}>
-        <Text style={[styles.title, font, { color: tint }]}>{title}</Text>
-        <Text style={[styles.subtitle, font, { color: isDestructive ? tint : theme.appColors.mutedText }]}>{subtitle}</Text>
+        <AppText color={tint} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText color={isDestructive ? tint : theme.appColors.mutedText} style={styles.subtitle}>
+          {subtitle}
+        </AppText>
       </View>
       <AppIcon glyph={ElementIcons.chevron} size={18} color={theme.appColors.mutedText} />
     </Pressable>

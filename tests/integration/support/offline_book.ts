@@ -14,7 +14,7 @@ export interface OfflineBook {
   readonly accountId: number;
   readonly accountName: string;
   /** A run of the app over this test's database file, with the account cached as an accounts sync would have. */
-  startApp(): Promise<OfflineSyncApp>;
+  startApp(options?: { retrySpacingMs?: number }): Promise<OfflineSyncApp>;
   /** Stops a run and starts a new process over the same database file. */
   restart(app: OfflineSyncApp): Promise<OfflineSyncApp>;
   /** Kills a run in the middle of whatever it does and starts a new process over the same database file. */
@@ -47,8 +47,8 @@ export function setUpOfflineBook(accountName: string): OfflineBook {
     await proxy.close();
   });
 
-  const startApp = async (): Promise<OfflineSyncApp> => {
-    const app = startOfflineSyncApp({ serviceBaseUrl: proxy.baseUrl, databasePath, token: user.token, selfAccountId: user.accountId });
+  const startApp = async (options: { retrySpacingMs?: number } = {}): Promise<OfflineSyncApp> => {
+    const app = startOfflineSyncApp({ serviceBaseUrl: proxy.baseUrl, databasePath, token: user.token, selfAccountId: user.accountId, ...options });
     running.push(app);
     if ((await app.cache.getCachedAccounts()).length === 0) await app.addAccount(accountId, accountName);
     return app;

@@ -17,6 +17,8 @@ export interface OfflineSyncAppOptions {
   databasePath: string;
   token: string;
   selfAccountId: number;
+  /** The pause after each send of a retry pass; none unless a test is about the pacing. */
+  retrySpacingMs?: number;
 }
 
 /**
@@ -39,7 +41,7 @@ export function startOfflineSyncApp(options: OfflineSyncAppOptions) {
     warn: (message) => warnings.push(message),
     currentUserAccountId: () => options.selfAccountId,
     newUdid: randomUUID,
-    retrySpacingMs: 0,
+    retrySpacingMs: options.retrySpacingMs ?? 0,
   });
   return {
     cache,

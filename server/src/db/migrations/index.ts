@@ -6,6 +6,7 @@ import { changeLogAndExactMoneyMigration } from './005_change_log_and_exact_mone
 import { ticketsMigration } from './006_tickets';
 import { userSettingsMigration } from './007_user_settings';
 import { notificationsMigration } from './011_notifications';
+import { changeLogMarksMigration } from './012_change_log_marks';
 
 // Applied in this order; append new migrations at the end.
 export const migrations: readonly ServerMigration[] = [
@@ -16,4 +17,5 @@ export const migrations: readonly ServerMigration[] = [
   ticketsMigration,
   userSettingsMigration,
   notificationsMigration,
+  changeLogMarksMigration,
 ];

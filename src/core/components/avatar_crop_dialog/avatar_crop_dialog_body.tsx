@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { AppToast } from '@/core/components/popup';
 import type { AvatarFile, ImagePickerLayer, PickedImage } from '@/core/platform/image_picker';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -21,7 +22,6 @@ function avatarFileName(): string {
 }
 
 function HeaderButton(props: { label: string; color: string; enabled: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +30,9 @@ function HeaderButton(props: { label: string; color: string; enabled: boolean; o
       onPress={props.onPress}
       style={[styles.headerButton, !props.enabled && styles.disabled]}
     >
-      <Text style={[styles.headerButtonText, { color: props.color, fontFamily: theme.fontFamily }]}>{props.label}</Text>
+      <AppText color={props.color} style={styles.headerButtonText}>
+        {props.label}
+      </AppText>
     </Pressable>
   );
 }
@@ -82,7 +84,7 @@ export function AvatarCropDialogBody({ accent, image, layer, onClose }: AvatarCr
           enabled={!saving && !cropping}
           onPress={() => onClose(null)}
         />
-        <Text style={[styles.title, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>قص الصورة</Text>
+        <AppText style={styles.title}>قص الصورة</AppText>
         <HeaderButton
           label="تم"
           color={accent}
@@ -101,7 +103,7 @@ export function AvatarCropDialogBody({ accent, image, layer, onClose }: AvatarCr
       {veilText !== undefined && (
         <View testID="crop-veil" style={[StyleSheet.absoluteFill, styles.veil]}>
           <ActivityIndicator color={accent} />
-          <Text style={[styles.veilText, { fontFamily: theme.fontFamily }]}>{veilText}</Text>
+          <AppText style={styles.veilText}>{veilText}</AppText>
         </View>
       )}
     </View>

@@ -5,12 +5,11 @@ import {
   Image,
   type LayoutChangeEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import type { ImagePickerLayer, PickedImage } from '@/core/platform/image_picker';
-import { useAppTheme } from '@/core/theme/theme_context';
 
 import { clampOffset, type CropLayout, cropRectFor, displayScale, type Offset } from './crop_geometry';
 
@@ -36,7 +35,6 @@ const MASK = 'rgba(0, 0, 0, 0.6)';
 
 // The photo under a fixed circle in a darkened mask; the user drags the photo to frame the circle.
 export function CircleCropper({ image, accent, layer, controller, onStatusChanged, onCropped }: CircleCropperProps) {
-  const theme = useAppTheme();
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [status, setStatus] = useState<CropperStatus>('loading');
   const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
@@ -136,7 +134,7 @@ export function CircleCropper({ image, accent, layer, controller, onStatusChange
       {status === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.progress]}>
           <ActivityIndicator color={accent} />
-          <Text style={[styles.progressText, { fontFamily: theme.fontFamily }]}>جاري تجهيز الصورة…</Text>
+          <AppText style={styles.progressText}>جاري تجهيز الصورة…</AppText>
         </View>
       )}
     </View>

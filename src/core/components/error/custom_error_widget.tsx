@@ -54,13 +54,14 @@ export function CustomErrorWidget({ error, onRetry }: CustomErrorWidgetProps): R
                   text="العودة"
                   icon={ElementIcons.back}
                   backgroundColor={theme.colorScheme.secondary}
+                  width="auto"
                   onPressed={() => closer.close()}
                 />
               </View>
             )}
             {actions.retry && onRetry !== undefined && (
               <View style={styles.button}>
-                <CustomFilledButton text="إعادة المحاولة" icon={ElementIcons.refresh} onPressed={onRetry} />
+                <CustomFilledButton text="إعادة المحاولة" icon={ElementIcons.refresh} width="auto" onPressed={onRetry} />
               </View>
             )}
           </View>
@@ -87,6 +88,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', writingDirection: 'rtl' },
   message: { fontSize: 15, textAlign: 'center', writingDirection: 'rtl' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1 },
+  // Each button starts at its label's width and shares what is left; when two do not fit side by side on a narrow
+  // screen they stack, so a label never breaks over two lines.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch' },
+  button: { flexGrow: 1 },
 });

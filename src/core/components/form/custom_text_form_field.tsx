@@ -1,9 +1,11 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
-import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { type KeyboardTypeOptions, type ReturnKeyTypeOptions, StyleSheet, Text, type TextInput, type TextStyle, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { useFormField } from './app_form';
+import { AppTextInput } from './app_text_input';
+import { focusRing } from './focus_ring';
 import type { TextEditingController } from './text_editing_controller';
 
 /** Turns the text the user typed into the text the field keeps (e.g. digits only). */
@@ -115,19 +117,20 @@ export function CustomTextFormField({
         style={[
           styles.field,
           { backgroundColor: fillColor ?? colorScheme.outline },
-          showBorder && { borderColor: colorScheme.outline, borderWidth: focused ? 2 : 1 },
+          showBorder && { borderColor: colorScheme.outline, borderWidth: 1 },
           message !== undefined && showBorder && { borderColor: colorScheme.error },
+          focused && focusRing(colorScheme.primary),
           !enabled && styles.disabled,
         ]}
       >
         {prefixIcon}
-        <TextInput
+        <AppTextInput
+          showsFocus={false}
           testID={testID}
           ref={focusNode}
           value={text}
           onChangeText={onChangeText}
           placeholder={hintText}
-          placeholderTextColor={theme.appColors.mutedText}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           multiline={multiline}
@@ -143,8 +146,6 @@ export function CustomTextFormField({
           style={[
             styles.input,
             {
-              color: colorScheme.onSurface,
-              fontFamily: theme.fontFamily,
               writingDirection: direction,
               // The web input guesses its direction from the text; a forced one (a phone number has no letters) is set.
               direction: textDirection,

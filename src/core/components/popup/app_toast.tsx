@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { MaterialColors } from '@/core/theme/material_colors';
-import { useAppTheme } from '@/core/theme/theme_context';
 
 import { PopupOverlay, type ToastVariant } from './popup_overlay';
 
@@ -13,10 +13,9 @@ const VARIANT_COLORS: Readonly<Record<ToastVariant, string>> = {
 };
 
 function ColoredToast({ message, variant }: { message: string; variant: ToastVariant }): React.JSX.Element {
-  const theme = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: VARIANT_COLORS[variant] }]} testID={`toast-${variant}`}>
-      <Text style={[styles.message, { fontFamily: theme.fontFamily }]}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
     </View>
   );
 }

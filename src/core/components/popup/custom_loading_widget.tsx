@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 // A small rounded card in the centre: a spinner in the primary colour above the message.
@@ -12,7 +13,7 @@ export function CustomLoadingWidget({ message }: { message: string }): React.JSX
       <View style={[styles.card, { backgroundColor: colorScheme.surfaceContainerHighest }]} accessibilityRole="progressbar">
         <ActivityIndicator color={colorScheme.primary} />
         {message !== '' && (
-          <Text style={[styles.message, { color: colorScheme.onSurface, fontFamily: theme.fontFamily }]}>{message}</Text>
+          <AppText style={styles.message}>{message}</AppText>
         )}
       </View>
     </View>

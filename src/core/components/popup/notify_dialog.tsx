@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 
@@ -10,7 +11,7 @@ export function NotifyDialog({ icon, color, message }: { icon: IconGlyph; color:
   return (
     <View style={[styles.card, { backgroundColor: theme.colorScheme.surfaceContainerHighest }]} accessibilityRole="alert">
       <AppIcon glyph={icon} size={40} color={color} />
-      <Text style={[styles.message, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
     </View>
   );
 }

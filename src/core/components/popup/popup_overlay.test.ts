@@ -86,3 +86,24 @@ describe('PopupOverlayController', () => {
     expect(overlay.snapshot.toasts).toEqual([]);
   });
 });
+
+describe('dialogs belong to the screen that opened them', () => {
+  it('close with their screen only, topmost first, each answering as if cancelled', async () => {
+    const overlay = new PopupOverlayController();
+    const closed: string[] = [];
+    const open = (name: string) => overlay.showDialog<string>(() => null).then((value) => void closed.push(`${name}:${String(value)}`));
+    overlay.setOwner('ledger');
+    const sheet = open('entry sheet');
+    const chooser = open('date chooser');
+    overlay.setOwner('home');
+    const homeMenu = open('account menu');
+
+    overlay.closeOwnedBy('ledger');
+    await Promise.all([sheet, chooser]);
+
+    expect(closed).toEqual(['date chooser:undefined', 'entry sheet:undefined']);
+    expect(overlay.snapshot.dialogs.map((dialog) => dialog.owner)).toEqual(['home']);
+    overlay.closeOwnedBy('home');
+    await homeMenu;
+  });
+});

@@ -25,6 +25,8 @@ export interface DialogEntry {
   readonly content: () => React.ReactNode;
   /** Closes the dialog without a value (a tap on the mask of a dismissible dialog). */
   readonly dismiss: () => void;
+  /** The screen that was on top when the dialog opened; null before any screen showed. */
+  readonly owner: string | null;
 }
 
 export interface PopupSnapshot {
@@ -45,6 +47,7 @@ export class PopupOverlayController {
   private _nextId = 1;
   private _notifyDurationMs = OVERLAY_NOTIFY_DURATION_MS;
   private readonly _removalWaiters = new Map<number, (() => void)[]>();
+  private _owner: string | null = null;
 
   /** Sets how long a notify card stays when the caller gives no time. */
   configureNotify(options: { defaultDurationMs: number }): void {
@@ -63,6 +66,16 @@ export class PopupOverlayController {
   };
 
   getSnapshot = (): PopupSnapshot => this._snapshot;
+
+  /** Names the screen on top: dialogs opened from now on belong to it and close when it leaves. */
+  setOwner(owner: string | null): void {
+    this._owner = owner;
+  }
+
+  /** Closes, topmost first, every dialog the screen opened, so none outlives it or acts for it once it has gone. */
+  closeOwnedBy(owner: string): void {
+    for (const dialog of [...this._snapshot.dialogs].reverse()) if (dialog.owner === owner) dialog.dismiss();
+  }
 
   showToast(message: string, options?: { variant?: ToastVariant; durationMs?: number }): void {
     const entry: ToastEntry = { id: this._nextId++, message, variant: options?.variant };
@@ -105,6 +118,7 @@ export class PopupOverlayController {
         dismissible: options?.dismissible ?? true,
         content: () => render(close),
         dismiss: () => close(),
+        owner: this._owner,
       };
       this._update({ dialogs: [...this._snapshot.dialogs, entry] });
     });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { SystemBack } from '../navigation/system_back_dispatcher';
 import { type DialogEntry, type NotifyKind, POPUP_FADE_MS, PopupOverlay, type ToastVariant } from './popup_overlay';
 
 export interface PopupBuilders {
@@ -30,11 +31,9 @@ export function PopupOverlayHost({ builders }: { builders: PopupBuilders }): Rea
     PopupOverlay.getSnapshot,
     PopupOverlay.getSnapshot,
   );
-  // Registered once for the host's life; a popup that handles the key itself registers later and is asked first.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => PopupOverlay.handleBackPress());
-    return () => subscription.remove();
-  }, []);
+  // Registered once for the host's life, before any screen's own step; a popup that handles the back itself
+  // registers later and is asked first.
+  useEffect(() => SystemBack.add('popup', () => PopupOverlay.handleBackPress()), []);
   // A dialog opened while the loading card shows (an account chooser asked for by the running work) must take taps.
   const openedAfterLoading = (dialog: DialogEntry) => loading !== null && dialog.id > loading.id;
   const drawDialog = (dialog: DialogEntry) => (

@@ -7,9 +7,9 @@ import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { leftToRightIsolated } from '@/core/utils/bidi_text';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
-import { leftToRightIsolated } from './amount_display';
 import { WHATSAPP_GREEN } from './reminder_colors';
 import { SheetCancelButton, SheetTitle } from './sheet_parts';
 

@@ -11,10 +11,10 @@ import { whatsappSettingsProvider } from '@/core/services/whatsapp/whatsapp_prov
 import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { leftToRightIsolated } from '@/core/utils/bidi_text';
 import { debugLog } from '@/core/utils/debug_log';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet_frame';
 
-import { leftToRightIsolated } from './amount_display';
 import { BlueNote, MessagePreviewBox, ToneMessageBox } from './message_preview_box';
 import { WHATSAPP_GREEN } from './reminder_colors';
 import { PreviewDialogCard, SheetCancelButton, SheetTitle } from './sheet_parts';

@@ -13,10 +13,15 @@ export interface AppTextProps extends TextProps {
   readonly muted?: boolean;
   readonly bold?: boolean;
   readonly align?: TextStyle['textAlign'];
+  /**
+   * A figure with its symbol ("300CA$", "-1,250.5$"): laid out left to right so the sign and the symbol keep their
+   * places, while the text still stands at the right like the words around it.
+   */
+  readonly figure?: boolean;
 }
 
-/** Text in the app font and theme colour, written right to left; every screen draws its words through it. */
-export function AppText({ variant = 'body', color, muted = false, bold = false, align, style, ...rest }: AppTextProps) {
+/** Text in the app font and theme colour, written right to left (figures left to right); every screen draws its words through it. */
+export function AppText({ variant = 'body', color, muted = false, bold = false, align, figure = false, style, ...rest }: AppTextProps) {
   const theme = useAppTheme();
   const tint = color ?? (muted ? theme.appColors.mutedText : theme.colorScheme.onSurface);
   return (
@@ -27,6 +32,7 @@ export function AppText({ variant = 'body', color, muted = false, bold = false, 
         styles[variant],
         { color: tint, fontFamily: theme.fontFamily },
         bold && styles.bold,
+        figure && styles.figure,
         align !== undefined && { textAlign: align },
         style,
       ]}
@@ -41,4 +47,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 14 },
   caption: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
+  figure: { writingDirection: 'ltr', textAlign: 'right' },
 });

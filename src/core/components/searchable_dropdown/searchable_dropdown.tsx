@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTextInput } from '@/core/components/form/app_text_input';
 
 import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
@@ -124,14 +126,13 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>): React.
       </Pressable>
       {open && (
         <View style={[styles.popup, border, { backgroundColor: theme.cardColor }]}>
-          <TextInput
+          <AppTextInput
             testID={testID === undefined ? undefined : `${testID}-search`}
             value={query}
             onChangeText={onSearch}
             placeholder={searchHint}
-            placeholderTextColor={theme.appColors.mutedText}
             accessibilityLabel={searchHint}
-            style={[styles.search, border, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}
+            style={[styles.search, border]}
           />
           {loaded.kind === 'loading' ? (
             <ActivityIndicator style={styles.state} color={theme.colorScheme.primary} />

@@ -1,5 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTextInput } from '@/core/components/form/app_text_input';
+import { AppText } from '@/core/components/screen';
 
 import { useAppTheme } from '@/core/theme/theme_context';
 
@@ -10,7 +13,6 @@ export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maxim
   const theme = useAppTheme();
   const [draft, setDraft] = useState<string | null>(null);
   const day = draft === null ? null : dayFromIsoText(draft, minimumDate, maximumDate);
-  const font = { fontFamily: theme.fontFamily, color: theme.colorScheme.onSurface };
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} disabled={disabled} onPress={() => setDraft(isoDayText(clampDay(value, minimumDate, maximumDate)))}>
@@ -19,11 +21,11 @@ export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maxim
       <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={() => setDraft(null)}>
         <View style={styles.mask}>
           <View style={[styles.card, { backgroundColor: theme.colorScheme.surface }]}>
-            <Text style={[styles.title, font]}>{accessibilityLabel}</Text>
-            <TextInput value={draft ?? ''} onChangeText={setDraft} placeholder="yyyy-MM-dd" style={[styles.input, font]} />
+            <AppText style={styles.title}>{accessibilityLabel}</AppText>
+            <AppTextInput value={draft ?? ''} onChangeText={setDraft} placeholder="yyyy-MM-dd" style={styles.input} />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={() => setDraft(null)}>
-                <Text style={[styles.action, font]}>إلغاء</Text>
+                <AppText style={styles.action}>إلغاء</AppText>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -33,7 +35,7 @@ export const DatePickerFieldView: DatePickerField = ({ value, minimumDate, maxim
                   if (day !== null) onPicked(day);
                 }}
               >
-                <Text style={[styles.action, font, day === null && styles.disabled]}>تم</Text>
+                <AppText style={[styles.action, day === null && styles.disabled]}>تم</AppText>
               </Pressable>
             </View>
           </View>

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/components/screen';
 
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -18,17 +20,16 @@ export const DEV_GOOGLE_TOKEN_PREFIX = 'dev:';
 
 function IdentityChooser({ onChoose }: { onChoose: (email?: string) => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <View style={[styles.card, { backgroundColor: theme.dialogBackground }]} accessibilityRole="menu">
-      <Text style={[styles.title, text]}>اختر حساب Google</Text>
+      <AppText style={styles.title}>اختر حساب Google</AppText>
       {DEV_IDENTITIES.map((email) => (
         <Pressable key={email} accessibilityRole="button" onPress={() => onChoose(email)} style={styles.identity}>
-          <Text style={text}>{email}</Text>
+          <AppText>{email}</AppText>
         </Pressable>
       ))}
       <Pressable accessibilityRole="button" onPress={() => onChoose()} style={styles.identity}>
-        <Text style={[text, { color: theme.colorScheme.error }]}>إلغاء</Text>
+        <AppText color={theme.colorScheme.error}>إلغاء</AppText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,10 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
+import { useAppTheme } from '@/core/theme/theme_context';
+
+import { previewScales } from './preview_zoom';
 import type { PdfPreviewViewComponent, PdfPrinterLayer } from './types';
 
 /** The region of the browser's first language that names one ("ar-SA" gives "SA"). */
@@ -56,12 +60,44 @@ export const pdfPrinter: PdfPrinterLayer = {
 };
 
 const CSS_PX_PER_PT = 96 / 72;
+const ZOOM_IN: IconGlyph = { set: 'outline', name: 'add' };
+const ZOOM_OUT: IconGlyph = { set: 'outline', name: 'remove' };
 
-/** The document in a sandboxed frame with every script off, laid out at its page width and scaled to fit. */
+function ZoomButton({ label, glyph, enabled, onPress }: { label: string; glyph: IconGlyph; enabled: boolean; onPress: () => void }) {
+  const { colorScheme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.zoomButton, { backgroundColor: colorScheme.primary }, !enabled && styles.zoomOff]}
+    >
+      <AppIcon glyph={glyph} size={22} color={colorScheme.onPrimary} />
+    </Pressable>
+  );
+}
+
+/**
+ * The document in a sandboxed frame with every script off, laid out at its page width. It opens fitted to the width
+ * it has; the zoom buttons step up to readable sizes, and a page wider than the view scrolls sideways.
+ */
 export const PdfPreviewView: PdfPreviewViewComponent = ({ html, pageWidthPt }) => {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const [step, setStep] = useState(0);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const pageWidth = pageWidthPt * CSS_PX_PER_PT;
-  const scale = box === null ? 1 : Math.min(1, box.width / pageWidth);
+  const scales = previewScales(box === null ? 1 : box.width / pageWidth);
+  const shown = Math.min(step, scales.length - 1);
+  const scale = scales[shown];
+
+  // The document reads right to left: a page wider than the view shows its right-hand side first.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element !== null) element.scrollLeft = element.scrollWidth - element.clientWidth;
+  }, [scale, box]);
+
   const frameStyle = {
     width: `${pageWidth}px`,
     height: box === null ? '100%' : `${box.height / scale}px`,
@@ -70,10 +106,23 @@ export const PdfPreviewView: PdfPreviewViewComponent = ({ html, pageWidthPt }) =
     transform: `scale(${scale})`,
     transformOrigin: 'top left',
   };
+  const scrollStyle = { width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', direction: 'ltr' } as const;
+  const sheetStyle = { width: `${pageWidth * scale}px`, height: '100%', overflow: 'hidden' };
   return (
     <View style={styles.fill} testID="pdf-preview-document" onLayout={(event) => setBox(event.nativeEvent.layout)}>
-      <View style={[styles.page, { direction: 'ltr' }]}>
-        {box !== null && React.createElement('iframe', { srcDoc: html, sandbox: '', title: 'معاينة المستند', style: frameStyle })}
+      {box !== null &&
+        React.createElement(
+          'div',
+          { ref: scroller, style: scrollStyle, 'data-testid': 'pdf-preview-scroller' },
+          React.createElement(
+            'div',
+            { style: sheetStyle },
+            React.createElement('iframe', { srcDoc: html, sandbox: '', title: 'معاينة المستند', style: frameStyle }),
+          ),
+        )}
+      <View style={styles.zoom}>
+        <ZoomButton label="تكبير" glyph={ZOOM_IN} enabled={shown < scales.length - 1} onPress={() => setStep(shown + 1)} />
+        <ZoomButton label="تصغير" glyph={ZOOM_OUT} enabled={shown > 0} onPress={() => setStep(shown - 1)} />
       </View>
     </View>
   );
@@ -81,5 +130,7 @@ export const PdfPreviewView: PdfPreviewViewComponent = ({ html, pageWidthPt }) =
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  page: { flex: 1 },
+  zoom: { position: 'absolute', bottom: 16, start: 16, gap: 8 },
+  zoomButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  zoomOff: { opacity: 0.4 },
 });

@@ -1,15 +1,34 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppTheme } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/theme_context';
+
 import { decideNavigation } from './navigation_policy';
 import type { VideoEmbedViewComponent, WebPageViewComponent } from './types';
 
 const attribute = (text: string): string => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
+/**
+ * The page's colours where it sets none: the frame is transparent, so a page left to the browser's black text would
+ * sit on the app's dark background. They come first in the head, so a page's own rules still win.
+ */
+function frameColours(theme: AppTheme): string {
+  const scheme = theme.brightness === 'dark' ? 'dark' : 'light';
+  return (
+    `<style>html{color-scheme:${scheme};background-color:${theme.screenBackground};color:${theme.colorScheme.onSurface}}` +
+    `a{color:${theme.colorScheme.onSecondaryContainer}}</style>`
+  );
+}
+
+/** The text put at the start of the page's head (or before it, for a page without one). */
+function withHeadStart(html: string, start: string): string {
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${start}`) : `${start}${html}`;
+}
+
 /** The fetched page with a base address, so its relative links and pictures resolve against where it came from. */
 function withBase(html: string, url: string): string {
-  const base = `<base href="${attribute(url)}">`;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${base}`) : `${base}${html}`;
+  return withHeadStart(html, `<base href="${attribute(url)}">`);
 }
 
 function openOutside(url: string): void {
@@ -21,6 +40,7 @@ function openOutside(url: string): void {
  * no scripts of its own. The frame shares our origin, so its link taps pass through the policy here.
  */
 export const WebPageView: WebPageViewComponent = ({ url, policy, onLoadStart, onLoadEnd, onError }) => {
+  const theme = useAppTheme();
   const [current, setCurrent] = useState(url);
   const [html, setHtml] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -77,7 +97,7 @@ export const WebPageView: WebPageViewComponent = ({ url, policy, onLoadStart, on
         <iframe
           ref={frame}
           title={current}
-          srcDoc={html}
+          srcDoc={withHeadStart(html, frameColours(theme))}
           sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
           onLoad={attach}
           style={frameStyle}

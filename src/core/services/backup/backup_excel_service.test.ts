@@ -136,6 +136,10 @@ describe('backup workbook', () => {
   it.each([
     ['no account at all', [] as AccountModel[]],
     ['only deleted accounts', [account({ id: 1, deletedAt: at })]],
+    [
+      'only an account shared with me whose link has ended',
+      [account({ id: 2, linkingDetails: new LinkingDetailsModel({ isLinked: false, linkedByMe: false, linksToMe: true, linkInfo: new LinkInfoModel({ id: 3, unlinkedAt: at }) }) })],
+    ],
   ])('fails with no accounts to back up for %s and records nothing', async (_case, accounts) => {
     const { service, store, files } = setUp(accounts);
     await expect(service.createBackup('استلام', 'إرسال', '12')).rejects.toThrow('No accounts to backup');

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
@@ -66,7 +66,10 @@ export class BackupExcelService {
    * is recorded.
    */
   async createBackup(inLabel: string, outLabel: string, scope: string | null): Promise<string> {
-    const accounts = (await this.cache.getCachedAccounts()).filter((account) => account.deletedAt === undefined);
+    // An account whose link to me has ended is no longer mine to keep, like a deleted one.
+    const accounts = (await this.cache.getCachedAccounts()).filter(
+      (account) => account.deletedAt === undefined && !account.shouldHideFromSharedUser,
+    );
     if (accounts.length === 0) throw new Error('No accounts to backup');
     const transactionsByAccount: Record<string, BackupTransactionRow[]> = {};
     // One read per account, one after the other, so the screen keeps being served between them.

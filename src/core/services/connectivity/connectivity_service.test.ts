@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import type { SendReach } from '@/core/services/sync/transaction_sync_service';
+
 import { ConnectivityService } from './connectivity_service';
 
 // A network whose answers the test sets; each probe can be held open to stand for a slow network.
@@ -21,9 +23,17 @@ afterEach(() => jest.useRealTimers());
 
 function setUp() {
   const network = scriptedNetwork();
-  const sync = { retryPendingTransactions: jest.fn(async () => undefined) };
+  const reachListeners = new Set<(reach: SendReach) => void>();
+  const sync = {
+    retryPendingTransactions: jest.fn(async () => undefined),
+    onSendReach: (listener: (reach: SendReach) => void) => {
+      reachListeners.add(listener);
+      return () => void reachListeners.delete(listener);
+    },
+  };
   const service = new ConnectivityService(sync, network.layer, { intervalMs: 5000, timeoutMs: 4000 });
-  return { network, sync, service };
+  const sendEnded = (reach: SendReach) => reachListeners.forEach((listener) => listener(reach));
+  return { network, sync, service, sendEnded, reachListeners };
 }
 
 test('a retry pass starts at each return of the network, the first reachable check included, and not while it stays up', async () => {
@@ -85,4 +95,43 @@ test('a retry pass that fails does not stop the monitoring', async () => {
   }
   expect(sync.retryPendingTransactions).toHaveBeenCalledTimes(2);
   service.dispose();
+});
+
+// Steps after a first reachable check (whose pass is not counted): a send's outcome, or a check answering.
+type Step = SendReach | 'check up' | 'check down' | 'check up, a send unanswered while it ran';
+
+describe('sends tell the monitoring what the checks missed', () => {
+  test.each<[string, Step[], number]>([
+    ['an unanswered send, then a reachable check', ['unanswered', 'check up'], 1],
+    ['an unanswered send, then an answered one before any check', ['unanswered', 'answered'], 1],
+    ['a send unanswered while a probe ran that found the network', ['check up, a send unanswered while it ran'], 1],
+    ['two unanswered sends and two reachable checks', ['unanswered', 'unanswered', 'check up', 'check up'], 1],
+    ['answered sends while the network stays up', ['answered', 'check up', 'answered'], 0],
+    ['an unanswered send while the checks still fail', ['unanswered', 'check down', 'check down'], 0],
+  ])('%s', async (_case, steps, passes) => {
+    const { network, sync, service, sendEnded } = setUp();
+    service.startMonitoring();
+    await network.answerLatest(true);
+    sync.retryPendingTransactions.mockClear();
+    for (const step of steps) {
+      if (step === 'answered' || step === 'unanswered') {
+        sendEnded(step);
+        await jest.advanceTimersByTimeAsync(0);
+        continue;
+      }
+      await jest.advanceTimersByTimeAsync(5000);
+      if (step === 'check up, a send unanswered while it ran') sendEnded('unanswered');
+      await network.answerLatest(step !== 'check down');
+    }
+    expect(sync.retryPendingTransactions).toHaveBeenCalledTimes(passes);
+    service.dispose();
+  });
+
+  test('stopping stops following the sends', () => {
+    const { service, reachListeners } = setUp();
+    service.startMonitoring();
+    expect(reachListeners.size).toBe(1);
+    service.stopMonitoring();
+    expect(reachListeners.size).toBe(0);
+  });
 });

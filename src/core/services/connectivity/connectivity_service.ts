@@ -1,4 +1,5 @@
 import type { ReachabilityLayer } from '@/core/platform/reachability/types';
+import type { SendReach } from '@/core/services/sync/transaction_sync_service';
 import { debugLog } from '@/core/utils/debug_log';
 
 export const CHECK_INTERVAL_MS = 5000;
@@ -10,11 +11,20 @@ export interface ConnectivityServiceOptions {
   timeoutMs?: number;
 }
 
+/** What the monitoring needs of the offline sync. */
+export interface RetryingSync {
+  retryPendingTransactions(): Promise<void>;
+  onSendReach(listener: (reach: SendReach) => void): () => void;
+}
+
 // Notices when the network comes back and then has every unsent transaction sent: a check at start and every 5 s;
-// a change from unreachable to reachable (the first reachable check included) starts a retry pass. A tick that comes
-// while the previous probe still runs is skipped, so probes never pile up behind a slow network.
+// a change from unreachable to reachable (the first reachable check included) starts a retry pass. A send that got
+// no answer counts as unreachable too, so an outage shorter than the check period is noticed; the next reachable
+// check, or the next answered send, starts the pass. A tick that comes while the previous probe still runs is
+// skipped, so probes never pile up behind a slow network.
 export class ConnectivityService {
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private _stopFollowingSends: (() => void) | null = null;
   private _lastReachable = false;
   private _monitoring = false;
   private _probing = false;
@@ -22,7 +32,7 @@ export class ConnectivityService {
   private readonly timeoutMs: number;
 
   constructor(
-    private readonly sync: { retryPendingTransactions(): Promise<void> },
+    private readonly sync: RetryingSync,
     private readonly reachability: ReachabilityLayer,
     options: ConnectivityServiceOptions = {},
   ) {
@@ -33,6 +43,7 @@ export class ConnectivityService {
   startMonitoring(): void {
     if (this._monitoring) return;
     this._monitoring = true;
+    this._stopFollowingSends = this.sync.onSendReach((reach) => this._onSendReach(reach));
     this._timer = setInterval(() => void this._checkConnectivityAndSync(), this.intervalMs);
     void this._checkConnectivityAndSync();
   }
@@ -41,6 +52,8 @@ export class ConnectivityService {
     this._monitoring = false;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    this._stopFollowingSends?.();
+    this._stopFollowingSends = null;
   }
 
   dispose(): void {
@@ -50,13 +63,27 @@ export class ConnectivityService {
   private async _checkConnectivityAndSync(): Promise<void> {
     if (this._probing) return;
     this._probing = true;
-    const wasReachable = this._lastReachable;
+    let reachable: boolean;
     try {
-      this._lastReachable = await this.reachability.isReachable(this.timeoutMs);
+      reachable = await this.reachability.isReachable(this.timeoutMs);
     } finally {
       this._probing = false;
     }
-    if (wasReachable || !this._lastReachable) return;
+    // Read after the probe: a send that went unanswered while it ran still counts.
+    this._setReachable(reachable);
+  }
+
+  private _onSendReach(reach: SendReach): void {
+    this._setReachable(reach === 'answered');
+  }
+
+  private _setReachable(reachable: boolean): void {
+    const wasReachable = this._lastReachable;
+    this._lastReachable = reachable;
+    if (!wasReachable && reachable) void this._retryPass();
+  }
+
+  private async _retryPass(): Promise<void> {
     try {
       await this.sync.retryPendingTransactions();
     } catch (error) {

@@ -8,9 +8,16 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
 }
 
-/** Escaped text whose line breaks show as breaks. */
-export function escapeHtmlLines(text: string): string {
-  return escapeHtml(text).replace(/\r?\n/g, '<br>');
+/**
+ * A text the user wrote, escaped, its line breaks shown as breaks and each line isolated in the direction of its own
+ * first letter: inside a right-to-left cell a Latin line such as `=HYPERLINK("http://x")` keeps its order instead of
+ * having its sign and brackets moved.
+ */
+export function userTextLines(text: string): string {
+  return text
+    .split(/\r?\n/)
+    .map((line) => `<bdi>${escapeHtml(line)}</bdi>`)
+    .join('<br>');
 }
 
 /**

@@ -1,13 +1,14 @@
 /** @jest-environment node */
+import { AppConfig } from '@/core/config/app_config';
 import { base64ToBytes, bytesToBase64, imageMimeType } from '@/core/utils/base64';
 
-import { escapeHtml, escapeHtmlLines, ltrText } from './html_text';
+import { escapeHtml, ltrText, userTextLines } from './html_text';
 import { APP_DISPLAY_NAME, buildPdfCompanyLogoBlock } from './pdf_company_logo_block';
 import { pdfDisplayTitle, pdfFileName } from './pdf_display_title';
 import { buildCheckedPdf, EMPTY_PDF_MESSAGE } from './pdf_document';
 import { buildPdfHtmlDocument } from './pdf_html_document';
 import { pageFormatForRegion, PdfPageFormats } from './pdf_page_format';
-import { buildPdfReportFooter, pdfCreditFromConfig } from './pdf_report_footer';
+import { buildPdfReportFooter } from './pdf_report_footer';
 import { sharedLoad } from './pdf_assets';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -21,8 +22,8 @@ describe('outside text in a document', () => {
     expect(escapeHtml(text)).toBe(escaped);
   });
 
-  it('keeps line breaks of a statement as breaks, escaped in between', () => {
-    expect(escapeHtmlLines('1. <b>\n2. x')).toBe('1. &lt;b&gt;<br>2. x');
+  it('keeps line breaks of a statement as breaks, each line isolated and escaped', () => {
+    expect(userTextLines('1. <b>\n2. x')).toBe('<bdi>1. &lt;b&gt;</bdi><br><bdi>2. x</bdi>');
   });
 
   it('isolates a figure left to right and escapes it', () => {
@@ -124,7 +125,11 @@ describe('document shell', () => {
 
   it('the credit line links to the web address and shows its domain', () => {
     expect(buildPdfReportFooter({ domain: 'k.app', address: 'https://k.app' })).toContain('<a class="pdf-credit" href="https://k.app">صنع بواسطة <span class="ltr">k.app</span></a>');
-    expect(pdfCreditFromConfig('https://kalimora.app:8443/x')).toEqual({ domain: 'kalimora.app:8443', address: 'https://kalimora.app:8443/x' });
+  });
+
+  it('the default credit names the web domain the balance card names (no port) and links to the web address', () => {
+    expect(AppConfig.webAddress).toMatch(/:\d+$/);
+    expect(buildPdfReportFooter()).toContain(`href="${AppConfig.webAddress}">صنع بواسطة <span class="ltr">${AppConfig.webDomain}</span></a>`);
   });
 
   it('a credit address that is no web address is shown without a link', () => {

@@ -9,13 +9,9 @@ export interface PdfCredit {
   readonly address: string;
 }
 
-/** The service's web address of this build and its host name. */
-export function pdfCreditFromConfig(address: string = AppConfig.webAddress): PdfCredit {
-  try {
-    return { domain: new URL(address).host, address };
-  } catch {
-    return { domain: address, address };
-  }
+/** This build's web address and the domain the balance card names too. */
+export function pdfCreditFromConfig(): PdfCredit {
+  return { domain: AppConfig.webDomain, address: AppConfig.webAddress };
 }
 
 // Heights in points: frame border, accent line, band padding and one line of the credit text.

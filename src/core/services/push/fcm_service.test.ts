@@ -241,4 +241,20 @@ describe('FCMService deliveries', () => {
     platform.emit({ data: {} });
     expect(calls).toEqual(['once', 'after', 'after', 'late']);
   });
+
+  it.each<[string, (platform: ReturnType<typeof fakePlatform>, message: PushMessage) => void]>([
+    ['a foreground message', (platform, message) => platform.emit(message)],
+    ['an opened notification', (platform, message) => platform.open(message)],
+    ['a tapped local notification', (platform, message) => platform.tap(JSON.stringify(message.data))],
+  ])('a callback that throws keeps %s from none of the callbacks after it', async (_case, deliver) => {
+    const platform = fakePlatform();
+    await platform.service.initialize();
+    platform.helper.addOnMessageCallback(() => {
+      throw new Error('broken screen');
+    });
+    platform.helper.addOnMessageCallback(platform.record);
+    deliver(platform, { data: { n: '1' } });
+    deliver(platform, { data: { n: '2' } });
+    expect(platform.received.map((m) => m.data.n)).toEqual(['1', '2']);
+  });
 });

@@ -219,9 +219,16 @@ export class FCMService {
     this._deliver(message);
   }
 
-  // From a copy, so a callback that adds or removes callbacks does not change this delivery.
+  // From a copy, so a callback that adds or removes callbacks does not change this delivery. Each callback is called
+  // on its own: one that throws does not keep the message from the others.
   private _deliver(message: PushMessage): void {
-    for (const callback of [...this._callbacks]) callback(message);
+    for (const callback of [...this._callbacks]) {
+      try {
+        callback(message);
+      } catch (error) {
+        debugLog(TAG, `Error in a message callback: ${String(error)}`);
+      }
+    }
   }
 
   private _cancelSubscriptions(): void {

@@ -10,7 +10,7 @@ import type { NewTransactionRequest } from './transaction_sender';
 
 import { AccountRefreshService } from '../account_refresh_service';
 import { LedgerRegistry } from './ledger_registry';
-import { GENERIC_ERROR_TEXT, MISSING_ATTACHMENT_TEXT, NO_CONNECTION_TEXT, RETRY_SPACING_MS, TransactionSyncService } from './transaction_sync_service';
+import { GENERIC_ERROR_TEXT, MISSING_ATTACHMENT_TEXT, NO_CONNECTION_TEXT, RETRY_SPACING_MS, type SendReach, TransactionSyncService } from './transaction_sync_service';
 
 const ACCOUNT = 12;
 const SELF = 3;
@@ -132,20 +132,25 @@ describe('adding offline', () => {
 });
 
 describe('outcome of a send', () => {
-  test.each<[string, (request: NewTransactionRequest) => Result<TransactionModel>, string, [string, number][]]>([
-    ['success with the server copy', (request) => Result.success(serverCopy(request, 501)), 'synced', []],
-    ['success without data', () => Result.success(undefined), 'failed', []],
-    ['a bad request naming the udid as taken', () => Result.error(AppException.badRequest(`The UDID has Already Been Taken.`)), 'synced', []],
-    ['a custom error with a duplicate entry of this udid', (request) => Result.error(AppException.custom(`Duplicate entry '${request.udid.toUpperCase()}' for key`)), 'synced', []],
-    ['a custom error with a duplicate entry of another udid', () => Result.error(AppException.custom("Duplicate entry 'other'")), 'failed', [["Duplicate entry 'other'", 2000]]],
-    ['a custom error', () => Result.error(AppException.custom('الحساب مغلق')), 'failed', [['الحساب مغلق', 2000]]],
-    ['a server error', () => Result.error(AppException.serverError()), 'failed', []],
-    ['a validation list naming the udid as taken', () => Result.failure({ udid: [UDID_TAKEN, 'x'] }), 'synced', []],
-    ['a validation refusal of another field', () => Result.failure({ amount: ['المبلغ غير صالح'] }), 'failed', [[GENERIC_ERROR_TEXT, 1000]]],
-  ])('%s', async (_name, reply, status, warnings) => {
+  test.each<[string, (request: NewTransactionRequest) => Result<TransactionModel>, string, [string, number][], SendReach]>([
+    ['success with the server copy', (request) => Result.success(serverCopy(request, 501)), 'synced', [], 'answered'],
+    ['success without data', () => Result.success(undefined), 'failed', [], 'answered'],
+    ['a bad request naming the udid as taken', () => Result.error(AppException.badRequest(`The UDID has Already Been Taken.`)), 'synced', [], 'answered'],
+    ['a custom error with a duplicate entry of this udid', (request) => Result.error(AppException.custom(`Duplicate entry '${request.udid.toUpperCase()}' for key`)), 'synced', [], 'answered'],
+    ['a custom error with a duplicate entry of another udid', () => Result.error(AppException.custom("Duplicate entry 'other'")), 'failed', [["Duplicate entry 'other'", 2000]], 'answered'],
+    ['a custom error', () => Result.error(AppException.custom('الحساب مغلق')), 'failed', [['الحساب مغلق', 2000]], 'answered'],
+    ['a server error', () => Result.error(AppException.serverError()), 'failed', [], 'answered'],
+    ['a validation list naming the udid as taken', () => Result.failure({ udid: [UDID_TAKEN, 'x'] }), 'synced', [], 'answered'],
+    ['a validation refusal of another field', () => Result.failure({ amount: ['المبلغ غير صالح'] }), 'failed', [[GENERIC_ERROR_TEXT, 1000]], 'answered'],
+    ['no reply before the time-out', () => Result.error(AppException.timeout()), 'failed', [], 'unanswered'],
+    ['no reply at all (refused or dropped connection)', () => Result.error(AppException.unexpected()), 'failed', [], 'unanswered'],
+  ])('%s', async (_name, reply, status, warnings, reach) => {
     const app = await setUp({ reply });
+    const reaches: SendReach[] = [];
+    app.service.onSendReach((next) => reaches.push(next));
     const added = await app.add();
     await app.service.waitForIdle();
+    expect(reaches).toEqual([reach]);
     const [row] = await app.rows();
     expect(row.status).toBe(status);
     expect(app.warnings).toEqual(warnings);
@@ -244,6 +249,26 @@ describe('retry passes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a pass asked for while one runs follows it, and sends a row that failed after the first had listed the rows', async () => {
+    const app = await setUp({ reply: () => Result.error(AppException.unexpected()) });
+    const early = await app.add({ amount: 1 });
+    await app.service.waitForIdle();
+    let release = () => undefined as void;
+    app.setReply((request) => new Promise((resolve) => (release = () => resolve(Result.success(serverCopy(request, 600 + request.amount))))));
+    const pass = app.service.retryPendingTransactions();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    app.setReply(() => Result.error(AppException.unexpected()));
+    const late = await app.add({ amount: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    app.setReply((request) => Result.success(serverCopy(request, 600 + request.amount)));
+    await app.service.retryPendingTransactions();
+    release();
+    await pass;
+
+    expect(app.sent.map((request) => request.udid)).toEqual([early.udid, early.udid, late.udid, late.udid]);
+    expect((await app.rows()).map((row) => row.status)).toEqual(['synced', 'synced']);
   });
 
   test('a pass that ends by an error does not block the next one', async () => {

@@ -54,13 +54,22 @@ export interface TransactionSyncDependencies {
   retrySpacingMs?: number;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// No timer when there is nothing to wait for: even a 0 ms timer costs a turn of the event loop (about 1 ms).
+const sleep = (ms: number) => (ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
+
+/** Whether a send got an answer from the service; "unanswered": the network or the service was not there. */
+export type SendReach = 'answered' | 'unanswered';
+
+// No reply at all (refused, dropped, timed out), as opposed to a reply that refused the row.
+const UNANSWERED_ERRORS: ReadonlySet<AppException['kind']> = new Set(['timeout', 'unexpected']);
 
 // Adding a transaction works the same with and without a network: the row is kept in the cache as "pending", counted
 // into its account's sums and sent in the background; each send ends in "synced" or "failed". Every unsent row is
 // sent again, oldest first, one at a time, when the network returns, or one row at the user's request.
 export class TransactionSyncService {
   private _retryPassRunning = false;
+  private _retryPassAgain = false;
+  private readonly _reachListeners = new Set<(reach: SendReach) => void>();
   private _lastLocalId = 0;
   private readonly _inFlight = new Set<Promise<unknown>>();
   /** Rows the user deleted before they were known as sent: never sent again in this run. */
@@ -116,22 +125,40 @@ export class TransactionSyncService {
     await this._track(this._syncSingleTransaction(transaction));
   }
 
-  /** Sends every "pending" and "failed" row, oldest first, pausing after each; a pass already running is not doubled. */
+  /**
+   * Sends every "pending" and "failed" row, oldest first, pausing after each. A pass already running is not doubled:
+   * one more pass follows it instead, for the rows that failed after it had listed them.
+   */
   async retryPendingTransactions(): Promise<void> {
-    if (this._retryPassRunning) return;
+    if (this._retryPassRunning) {
+      this._retryPassAgain = true;
+      return;
+    }
     this._retryPassRunning = true;
     const pass = (async () => {
-      const transactions = await this.deps.cache.getPendingAndFailedTransactions();
-      for (const transaction of transactions) {
-        await this._syncSingleTransaction(transaction);
-        await sleep(this.retrySpacingMs);
-      }
+      do {
+        this._retryPassAgain = false;
+        const transactions = await this.deps.cache.getPendingAndFailedTransactions();
+        for (const transaction of transactions) {
+          await this._syncSingleTransaction(transaction);
+          await sleep(this.retrySpacingMs);
+        }
+      } while (this._retryPassAgain);
     })();
     try {
       await this._track(pass);
     } finally {
       this._retryPassRunning = false;
+      this._retryPassAgain = false;
     }
+  }
+
+  /** Tells `listener` after each send whether the service answered; the returned function stops telling. */
+  onSendReach(listener: (reach: SendReach) => void): () => void {
+    this._reachListeners.add(listener);
+    return () => {
+      this._reachListeners.delete(listener);
+    };
   }
 
   /**
@@ -215,7 +242,9 @@ export class TransactionSyncService {
         statement,
         udid: transaction.udid,
       };
-      await this._actOnResult(transaction, accountId, await this.deps.repository.createTransaction(request));
+      const result = await this.deps.repository.createTransaction(request);
+      await this._actOnResult(transaction, accountId, result);
+      this._tellReach(result.kind === 'error' && UNANSWERED_ERRORS.has(result.error.kind) ? 'unanswered' : 'answered');
     } catch (error) {
       debugLog(TAG, 'Send failed', { udid: transaction.udid, error: String(error) });
       await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
@@ -273,6 +302,16 @@ export class TransactionSyncService {
   private async _updateTransactionStateWithRefreshList(transaction: TransactionModel, accountId: number, status: TransactionSyncStatus): Promise<void> {
     await this.deps.cache.updateTransactionStatusByUdid(transaction.udid, status);
     if (status === 'synced') this._synced.add(transaction.udid);
+  }
+
+  private _tellReach(reach: SendReach): void {
+    for (const listener of [...this._reachListeners]) {
+      try {
+        listener(reach);
+      } catch (error) {
+        debugLog(TAG, 'A reach listener failed', { error: String(error) });
+      }
+    }
   }
 
   private _hasInternetConnection(): Promise<boolean> {

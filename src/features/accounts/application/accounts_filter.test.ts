@@ -1,6 +1,8 @@
+import type { AccountModel } from '@/core/models/account_model';
+
 import { account } from '../test_support/account_fixtures';
 import { AccountBalanceFilter } from './account_balance_filter';
-import { type AccountsFilterCriteria, filterAccountGroups } from './accounts_filter';
+import { AccountsIndex, type AccountsFilterCriteria, filterAccountGroups } from './accounts_filter';
 
 // A small book: two parties kept in two currencies each, a few single accounts, and accounts the list must hide.
 const book = [
@@ -60,4 +62,49 @@ test('a group without any transaction and without a creation time sorts last', (
   const undated = account({ id: 30, createdAt: undefined });
   const ids = filterAccountGroups([undated, account({ id: 31 })], { searchQuery: '' }).groups.map((g) => g.primaryAccount.id);
   expect(ids).toEqual([31, 30]);
+});
+
+describe('the index after a page of changes gives what an index of the new list gives', () => {
+  // A larger book, so that a page changes a small share of it: ten parties of three currencies each.
+  const held = Array.from({ length: 10 }, (_, party) => {
+    const id = party * 10 + 1;
+    return [
+      account({ id, name: `Party ${party}`, balance: party - 5, lastDay: party + 1, tagId: party % 3 }),
+      account({ id: id + 1, name: `Party ${party} - EUR`, relatedAccountId: id, balance: 2 - party }),
+      account({ id: id + 2, name: `Party ${party} - TL`, relatedAccountId: id, balance: 0 }),
+    ];
+  }).flat();
+  const at = (id: number) => held.findIndex((candidate) => candidate.id === id);
+  const replaced = (id: number, sketch: Partial<Parameters<typeof account>[0]>) => {
+    const next = [...held];
+    next[at(id)] = account({ ...held[at(id)], ...sketch, id });
+    return next;
+  };
+  const shape = (outcome: ReturnType<AccountsIndex['filter']>) => ({
+    groups: outcome.groups.map((group) => [group.primaryAccount.id, ...group.relatedAccounts.map((member) => member.id)]),
+    counts: outcome.counts,
+  });
+
+  test.each<[string, () => AccountModel[]]>([
+    ['a related account owes now', () => replaced(12, { balance: 40 })],
+    ['a primary was renamed and moved up by a new transaction', () => replaced(51, { name: 'Renamed', lastDay: 25 })],
+    ['a related account moved to another party', () => replaced(33, { relatedAccountId: 71 })],
+    ['a primary was deleted: its related accounts go with it', () => replaced(41, { deletedAt: new Date(2024, 0, 9) })],
+    ['a primary became a related account of another party', () => replaced(61, { relatedAccountId: 11 })],
+    ['a related account became a party of its own', () => replaced(92, { relatedAccountId: undefined, lastDay: 28 })],
+    ['an ended link hides a party', () => replaced(21, { hiddenLink: true })],
+    ['accounts added before the held ones', () => [account({ id: 200, lastDay: 30 }), account({ id: 201, relatedAccountId: 81 }), ...held]],
+    ['most of the book changed', () => held.map((member) => account({ ...member, balance: 9 }))],
+    ['an account left the list', () => held.filter((member) => member.id !== 13)],
+  ])('%s', (_name, page) => {
+    const next = page();
+    const criteria: AccountsFilterCriteria[] = [
+      { searchQuery: '' },
+      { searchQuery: 'party 3' },
+      { tagId: 1, searchQuery: '', balanceFilter: AccountBalanceFilter.incomings },
+    ];
+    const updated = AccountsIndex.build(held).next(next);
+    const fresh = AccountsIndex.build(next);
+    for (const one of criteria) expect(shape(updated.filter(one))).toEqual(shape(fresh.filter(one)));
+  });
 });

@@ -119,16 +119,53 @@ function matchesBalance(entry: IndexedGroup, filter: AccountBalanceFilter | unde
   }
 }
 
+// A page that changes more than this share of the held accounts is grouped again whole.
+const CHANGED_SHARE_FOR_REBUILD = 0.25;
+
+/** The group an account belongs to: its own when it is a primary, else the one it names. */
+function groupKey(account: AccountModel): number {
+  return account.relatedAccountId ?? account.id;
+}
+
+/**
+ * The accounts at new places: the held list keeps its order when a page arrives, with added accounts put before it.
+ * Undefined when the new list is not of that shape.
+ */
+function changedAccounts(before: readonly AccountModel[], after: readonly AccountModel[]): AccountModel[][] | undefined {
+  const added = after.length - before.length;
+  if (added < 0) return undefined;
+  const changed: AccountModel[][] = after.slice(0, added).map((account) => [account]);
+  for (let index = 0; index < before.length; index += 1) {
+    if (before[index] !== after[index + added]) changed.push([before[index], after[index + added]]);
+  }
+  return changed;
+}
+
 /**
  * The held accounts grouped, keyed and sorted once; each filter pass (a tag, a search text, a balance chip) is then a
- * single walk over the groups that keeps the order. Build a new index whenever the held accounts change.
+ * single walk over the groups that keeps the order. When the held accounts change, `next` gives the new index.
  */
 export class AccountsIndex {
-  private constructor(private readonly _entries: readonly IndexedGroup[]) {}
+  private constructor(
+    private readonly _accounts: readonly AccountModel[],
+    private readonly _entries: readonly IndexedGroup[],
+  ) {}
 
   static build(accounts: readonly AccountModel[]): AccountsIndex {
     const groups = RelatedAccountsHelper.groupRelatedAccounts(accounts.filter(isVisibleAccount));
-    return new AccountsIndex(groups.map(indexGroup).sort(compareGroups));
+    return new AccountsIndex(accounts, groups.map(indexGroup).sort(compareGroups));
+  }
+
+  /** The index of a changed list: when a page changed a few accounts, only the groups they touch are made again. */
+  next(accounts: readonly AccountModel[]): AccountsIndex {
+    if (accounts === this._accounts) return this;
+    const changed = changedAccounts(this._accounts, accounts);
+    if (changed === undefined || changed.length > accounts.length * CHANGED_SHARE_FOR_REBUILD) return AccountsIndex.build(accounts);
+    const touched = new Set(changed.flat().map(groupKey));
+    const visibleTouched = accounts.filter((account) => touched.has(groupKey(account)) && isVisibleAccount(account));
+    const remade = RelatedAccountsHelper.groupRelatedAccounts(visibleTouched).map(indexGroup);
+    const kept = this._entries.filter((entry) => !touched.has(entry.id));
+    return new AccountsIndex(accounts, [...kept, ...remade].sort(compareGroups));
   }
 
   filter(criteria: AccountsFilterCriteria): AccountsFilterOutcome {

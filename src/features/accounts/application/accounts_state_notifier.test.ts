@@ -276,6 +276,22 @@ test('a cache re-read replaces the held accounts; parent candidates leave out ac
   expect((await notifier.getParentAccountsByName('')).map((a) => a.id)).toEqual([1]);
 });
 
+test('a cache re-read while a sync pages on keeps the page the cache does not hold yet', async () => {
+  const { source, notifier } = setup();
+  const gate = deferred();
+  const pages = [1, 2, 3].map((page) => Array.from({ length: 30 }, (_, i) => account({ id: page * 100 + i })));
+  source.loads = [{ batches: pages, hold: gate.promise }];
+  const load = notifier.loadAccountsWithSync();
+  await flush();
+  // The cache has merged the first two pages; the third is with the list only.
+  source.cached = [...pages[0], ...pages[1]].map((row) => (row.id === 100 ? account({ id: 100, balance: 75 }) : row));
+  await notifier.refreshFromCache();
+  gate.release();
+  await load;
+  expect(notifier.allAccounts).toHaveLength(90);
+  expect(notifier.accountsMap.get(100)?.outgoingSum).toBe(75);
+});
+
 describe('following the cache', () => {
   test('a request to re-read the accounts shows the cached ones; other changes and a released list read nothing', async () => {
     const source = new ScriptedAccountsSource();

@@ -49,8 +49,8 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   private _awaitingFirstBatch = true;
   /** The published list reflects `_accounts` and the filters as they are now. */
   private _passIsCurrent = false;
-  /** Groups, keys and order of `_accounts`, worked out again only when the held accounts change. */
-  private _index: { accounts: readonly AccountModel[]; index: AccountsIndex } | undefined;
+  /** Groups, keys and order of `_accounts`, worked out again for what changed when the held accounts change. */
+  private _index: AccountsIndex | undefined;
 
   private readonly _stopFollowingCache: (() => void) | undefined;
 
@@ -147,8 +147,8 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   }
 
   private _applyFilters(): void {
-    if (this._index?.accounts !== this._accounts) this._index = { accounts: this._accounts, index: AccountsIndex.build(this._accounts) };
-    const outcome = this._index.index.filter({
+    this._index = this._index?.next(this._accounts) ?? AccountsIndex.build(this._accounts);
+    const outcome = this._index.filter({
       tagId: this._selectedTagId,
       searchQuery: this._searchQuery,
       balanceFilter: this.balanceFilter,
@@ -257,10 +257,18 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
   async refreshFromCache(): Promise<void> {
     try {
       const cached = await this._repository.getCachedAccounts();
-      const held = new Map(this._accounts.map((account) => [account.id, account]));
-      const changed = cached.length !== this._accounts.length || cached.some((account) => held.get(account.id) !== account);
-      if (!changed) return;
-      this._accounts = cached;
+      if (this.isSyncing) {
+        // The page a sync has just handed over may not be in the cache yet: a re-read then joins the held
+        // accounts instead of replacing them, or that page would be lost until the next sync.
+        const merged = mergeAccountsBatch(this._accounts, cached);
+        if (!merged.changed) return;
+        this._accounts = merged.accounts;
+      } else {
+        const held = new Map(this._accounts.map((account) => [account.id, account]));
+        const changed = cached.length !== this._accounts.length || cached.some((account) => held.get(account.id) !== account);
+        if (!changed) return;
+        this._accounts = cached;
+      }
       this._passIsCurrent = false;
       await this._updateAccountsPinnedStatus();
       this._applyFilters();

@@ -239,7 +239,7 @@ export function AccountsPage({ openAccountEditor = openNewAccountEditor, openAcc
         />
       </View>
       <LastBackupFooter lastBackupDate={lastBackupDate} />
-      {mayWrite && <AddAccountFab onPress={openAddAccount} />}
+      <AddAccountFab onPress={openAddAccount} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { accountIdFromParam, routes } from '@/routes/app_routes';
 
 import { accountsProvider, cacheServiceProvider } from '../accounts_providers';
 import { findRouteAccount } from '../application/route_account';
+import { useAccountsLoadStarted } from './use_accounts_load_started';
 
 type RouteAccountState =
   | { readonly kind: 'loading' }
@@ -27,6 +28,8 @@ export interface RouteAccountGateProps {
 // screen with it; an address that names no known account goes home. The stack mounts it only once approved.
 export function RouteAccountGate({ passed, children }: RouteAccountGateProps): React.ReactNode {
   const accountId = accountIdFromParam(useLocalSearchParams<{ accountId?: string }>().accountId);
+  // Opened by an address, the screen still needs the book around its account (linked accounts, the live balance).
+  useAccountsLoadStarted();
   const accounts = useAtomValue(accountsProvider);
   const cache = useAtomValue(cacheServiceProvider);
   const immediate = passed !== undefined && (accountId === undefined || passed.id === accountId) ? passed : undefined;

@@ -6,7 +6,7 @@ import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { LogoutButton } from '@/core/components/logout/logout_button';
 import { AppText } from '@/core/components/screen';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
-import type { AppLockMethod, PinCheck } from '@/core/services/app_lock_service';
+import type { AppLockMethod } from '@/core/services/app_lock_service';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routes } from '@/routes/app_routes';
@@ -16,16 +16,9 @@ import { appLockProvider, appLockServiceProvider } from '../app_lock_providers';
 import { BIOMETRIC_GLYPH, LOCK_ACCENT, PIN_GLYPH } from './lock_glyphs';
 import { LockMessageBox } from './widgets/lock_message_box';
 import { PinCodeField } from './widgets/pin_code_field';
+import { useLockMessage } from './widgets/use_lock_message';
 
-const WRONG_PIN = 'رمز PIN غير صحيح. يرجى المحاولة مرة أخرى.';
 const BIOMETRIC_FAILED = 'فشلت المصادقة. يرجى المحاولة مرة أخرى.';
-
-/** The text after a refused PIN: the wait after too many wrong tries, else the plain refusal. */
-export function pinRefusalMessage(check: PinCheck, nowMs: number): string {
-  if (check.kind !== 'wait') return WRONG_PIN;
-  const seconds = Math.max(1, Math.ceil((check.retryAtMs - nowMs) / 1000));
-  return `محاولات خاطئة كثيرة. حاول مرة أخرى بعد ${seconds} ثانية.`;
-}
 
 /** What the lock can be opened with on this device; none offers a logout instead of a dead end. */
 type ShownMethod = AppLockMethod | 'none';
@@ -39,7 +32,7 @@ export function AppLockScreen(): React.JSX.Element {
   const state = useNotifierState(lock);
   const [method, setMethod] = useState<ShownMethod | null>(null);
   const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const { message, waiting, show, refuse, clear } = useLockMessage();
   const [pin, setPin] = useState('');
   const shown = useRef(true);
 
@@ -47,23 +40,23 @@ export function AppLockScreen(): React.JSX.Element {
 
   const authenticateWithBiometric = async (): Promise<void> => {
     if (lock.state.kind === 'authenticating') return;
-    setMessage(null);
+    clear();
     const passed = await lock.authenticateWithBiometric();
     if (!shown.current) return;
     if (passed) router.go(routes.home);
-    else setMessage(BIOMETRIC_FAILED);
+    else show(BIOMETRIC_FAILED);
   };
 
   const authenticateWithPin = async (typed: string): Promise<void> => {
     if (typed.length !== 4 || lock.state.kind === 'authenticating') return;
-    setMessage(null);
+    clear();
     const check = await lock.authenticateWithPin(typed);
     if (!shown.current) return;
     if (check.kind === 'match') {
       router.go(routes.home);
       return;
     }
-    setMessage(pinRefusalMessage(check, Date.now()));
+    refuse(check);
     setPin('');
   };
 
@@ -85,7 +78,7 @@ export function AppLockScreen(): React.JSX.Element {
   }, []);
 
   const typed = (text: string): void => {
-    if (message !== null && text.length > 0) setMessage(null);
+    if (message !== null && text.length > 0) clear();
     setPin(text);
   };
 
@@ -96,13 +89,13 @@ export function AppLockScreen(): React.JSX.Element {
       case 'pin':
         return (
           <>
-            <PinCodeField value={pin} onChange={typed} onComplete={(full) => void authenticateWithPin(full)} />
+            <PinCodeField value={pin} onChange={typed} onComplete={(full) => void authenticateWithPin(full)} disabled={waiting} />
             {biometricAvailable && (
               <TextButton
                 label="استخدام المصادقة البيومترية بدلاً من ذلك"
                 onPress={() => {
                   setMethod('biometric');
-                  setMessage(null);
+                  clear();
                   setPin('');
                   void authenticateWithBiometric();
                 }}
@@ -118,7 +111,7 @@ export function AppLockScreen(): React.JSX.Element {
               label="استخدام PIN بدلاً من ذلك"
               onPress={() => {
                 setMethod('pin');
-                setMessage(null);
+                clear();
               }}
             />
           </>

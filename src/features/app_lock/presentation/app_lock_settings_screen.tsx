@@ -20,6 +20,12 @@ const TIMEOUT_OPTIONS: readonly { value: AppLockTimeout; title: string; subtitle
   { value: 'never', title: 'أبداً', subtitle: 'عدم قفل التطبيق' },
 ];
 
+/** The options run from the shortest wait to none at all. */
+function waitsLonger(current: AppLockTimeout, next: AppLockTimeout): boolean {
+  const order = TIMEOUT_OPTIONS.map((option) => option.value);
+  return order.indexOf(next) > order.indexOf(current);
+}
+
 interface LockSettings {
   readonly method: AppLockMethod | null;
   readonly timeout: AppLockTimeout;
@@ -52,7 +58,9 @@ export function AppLockSettingsScreen(): React.JSX.Element {
     await load().catch(() => undefined);
   };
 
-  const changeTimeout = async (timeout: AppLockTimeout): Promise<void> => {
+  // A longer wait in the background weakens the lock as much as switching it off, so it asks the same.
+  const changeTimeout = async (current: AppLockTimeout, timeout: AppLockTimeout): Promise<void> => {
+    if (waitsLonger(current, timeout) && !(await confirmCurrentLock(service))) return;
     await service.setLockTimeout(timeout);
     setSettings((current) => (current === null ? current : { ...current, timeout }));
   };
@@ -90,7 +98,7 @@ export function AppLockSettingsScreen(): React.JSX.Element {
                 title={option.title}
                 subtitle={option.subtitle}
                 selected={settings.timeout === option.value}
-                onPress={() => void changeTimeout(option.value)}
+                onPress={() => void changeTimeout(settings.timeout, option.value)}
               />
             ))}
           </SettingsCard>

@@ -6,14 +6,14 @@ import { AppText } from '@/core/components/screen';
 import type { AppLockService } from '@/core/services/app_lock_service';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import { pinRefusalMessage } from './app_lock_screen';
 import { LockMessageBox } from './widgets/lock_message_box';
 import { PinCodeField } from './widgets/pin_code_field';
+import { useLockMessage } from './widgets/use_lock_message';
 
 function CurrentPinDialog({ service, onAnswer }: { service: AppLockService; onAnswer: (confirmed: boolean) => void }) {
   const theme = useAppTheme();
   const [pin, setPin] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const { message, waiting, refuse, clear } = useLockMessage();
 
   const check = async (typed: string): Promise<void> => {
     const result = await service.checkPin(typed).catch(() => ({ kind: 'mismatch' }) as const);
@@ -21,7 +21,7 @@ function CurrentPinDialog({ service, onAnswer }: { service: AppLockService; onAn
       onAnswer(true);
       return;
     }
-    setMessage(pinRefusalMessage(result, Date.now()));
+    refuse(result);
     setPin('');
   };
 
@@ -33,11 +33,12 @@ function CurrentPinDialog({ service, onAnswer }: { service: AppLockService; onAn
       <PinCodeField
         value={pin}
         onChange={(text) => {
-          if (text.length > 0) setMessage(null);
+          if (text.length > 0) clear();
           setPin(text);
         }}
         onComplete={(typed) => void check(typed)}
         testID="current-pin-field"
+        disabled={waiting}
       />
       {message !== null && <LockMessageBox message={message} />}
       <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.cancel}>

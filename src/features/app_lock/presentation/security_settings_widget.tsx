@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import type { AppLockMethod } from '@/core/services/app_lock_service';
@@ -102,11 +103,11 @@ export function SecuritySettingsWidget(): React.JSX.Element {
             {lockStatusLine(section.lockOn, section.method)}
           </AppText>
         </View>
-        <Switch
+        <AppSwitch
           accessibilityLabel="قفل التطبيق"
           value={section.lockOn}
           onValueChange={(on) => void toggle(on)}
-          trackColor={{ true: LOCK_ACCENT, false: theme.colorScheme.outlineVariant }}
+          onColor={LOCK_ACCENT}
         />
       </View>
       {section.lockOn && (

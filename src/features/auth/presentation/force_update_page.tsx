@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import React, { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { updateLinksSource } from '@/core/network/update_links';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { AppText } from '@/core/components/screen';
@@ -12,9 +13,11 @@ import { useAppTheme } from '@/core/theme/theme_context';
 import { openStoreAddress, openWebAddress } from '@/core/utils/external_address';
 
 import { AppLogo } from './widgets/app_logo';
+import { Palette } from '@/core/theme/palette';
 
 const GOOGLE_PLAY = require('../../../../assets/images/google_play.png') as number;
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+const refuse = (): boolean => true;
 
 async function openAddress(
   readAddress: () => Promise<string>,
@@ -31,16 +34,14 @@ async function openAddress(
 // The user can neither go back nor close it; only code that navigates elsewhere leaves it.
 function useRefuseBack(): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    const hardware = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const removal = navigation.addListener('beforeRemove', (event) => {
-      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
-    });
-    return () => {
-      hardware.remove();
-      removal();
-    };
-  }, [navigation]);
+  useSystemBack(refuse);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
 }
 
 // The blocking update page opened by the service's forced-update status.
@@ -81,7 +82,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 20, gap: 12, alignItems: 'stretch' },
   flex: { flex: 1 },
-  badge: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1DAB6122' },
+  badge: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.brandGreenTint },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   centred: { textAlign: 'center', fontSize: 15 },
   outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderRadius: 10, height: 48 },

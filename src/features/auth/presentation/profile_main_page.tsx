@@ -42,7 +42,7 @@ const ICONS = {
   chevron: glyph('chevron-back-outline'),
   qr: glyph('qr-code-outline'),
 };
-const COLORS = { purple: '#9C27B0', amber: '#FFC107', teal: '#009688' };
+const COLORS = { purple: MaterialColors.purple, amber: MaterialColors.amber, teal: MaterialColors.teal };
 const SAMPLE_EMAIL = 'example@email.com';
 
 interface ActionButtonProps {
@@ -94,7 +94,7 @@ function ProfileCard({ profile, canEdit, onEdit }: { profile: UserModel; canEdit
         </AppText>
         <View style={styles.subtitleRow}>
           <AppIcon glyph={isSubUser ? ICONS.person : ICONS.mail} size={14} color={theme.appColors.mutedText} />
-          <AppText numberOfLines={2} style={styles.entrySubtitle} muted>
+          <AppText numberOfLines={2} style={[styles.entrySubtitle, styles.cardSubtitle]} muted>
             {subtitle}
           </AppText>
         </View>
@@ -202,7 +202,10 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
   cardText: { flex: 1, minWidth: 0, gap: 2, alignItems: 'flex-start' },
   profileTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The row is held to the card's text column and the address shrinks inside it, so a long address breaks before
+  // the edit button instead of running under it.
+  subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'stretch' },
+  cardSubtitle: { flexShrink: 1, minWidth: 0 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   qrBadge: { position: 'absolute', bottom: -3, left: -3, width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   entryTitle: { fontSize: 15, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 

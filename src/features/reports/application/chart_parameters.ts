@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { CurrenciesData } from '@/core/data/currencies_data';
 import type { AccountModel } from '@/core/models/account_model';

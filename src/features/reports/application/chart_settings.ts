@@ -1,4 +1,5 @@
 import { MaterialColors } from '@/core/theme/material_colors';
+import { Palette } from '@/core/theme/palette';
 
 /** How the debit/credit chart is drawn; kept by the chart pages for as long as they are open. */
 export class ChartSettings {
@@ -38,8 +39,8 @@ export function defaultChartSettings(isSwapped: boolean): ChartSettings {
 
 /** The colours the colour picker offers, in its order. */
 export const CHART_SWATCHES: readonly string[] = Object.freeze([
-  '#BF0808',
-  '#15603E',
+  Palette.strongRed,
+  Palette.strongGreen,
   MaterialColors.red,
   MaterialColors.green,
   MaterialColors.blue,
@@ -47,7 +48,7 @@ export const CHART_SWATCHES: readonly string[] = Object.freeze([
   MaterialColors.purple,
   MaterialColors.teal,
   MaterialColors.indigo,
-  '#E91E63',
+  MaterialColors.pink,
   MaterialColors.brown,
   MaterialColors.grey,
 ]);

@@ -1,5 +1,6 @@
 import { AppException } from '@/core/network/app_exception';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { leftToRightIsolated } from '@/core/utils/bidi_text';
 
 import type { DebitCreditChartRequest } from '../data/debit_credit_chart_request';
 import type { ReportsRepository } from '../data/reports_repository';
@@ -14,7 +15,7 @@ export const CHART_LOAD_FAILED_TEXT = 'فشل في تحميل البيانات';
  */
 function errorText(error: AppException): string {
   if (error.kind === 'custom' && error.message.trim() !== '') return error.message;
-  return `\u2066${AppException.toText(error)}\u2069`;
+  return leftToRightIsolated(AppException.toText(error));
 }
 
 // Loads the chart for the parameters the user applied. Only the reply to the latest request is published: a slow

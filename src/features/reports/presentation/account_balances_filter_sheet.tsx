@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
@@ -149,11 +150,10 @@ function AccountBalancesFilterBottomSheet({ filter: given, onApply, close }: She
                   عرض كل الحسابات بما فيها ذات الرصيد صفر
                 </AppText>
               </View>
-              <Switch
+              <AppSwitch
                 accessibilityLabel="إظهار الحسابات المرصدة"
                 value={filter.showAllAccounts}
                 onValueChange={toggleShowAll}
-                trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }}
               />
             </View>
           </SectionCard>

@@ -6,6 +6,7 @@ import { PopupOverlay } from '@/core/components/popup';
 import { appPopupBuilders } from '@/core/components/popup/app_popup_builders';
 import { PopupOverlayHost } from '@/core/components/popup/popup_overlay_host';
 import type { AccountModel } from '@/core/models/account_model';
+import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
@@ -23,6 +24,7 @@ import { routerProvider } from '@/routes/router_provider';
 import { AccountBalancesExcelExportService } from '../application/export/account_balances_excel_export_service';
 import { reportPreferencesProvider } from '../reports_providers';
 import { AccountBalancesReportPage } from './account_balances_report_page';
+import { ACCOUNTS_STILL_LOADING } from './use_account_balances_exports';
 
 const BOOK = [
   account({ id: 1, name: 'سامي', currency: 'USD', balance: 1250 }),
@@ -52,7 +54,7 @@ async function openReport(options: { stored?: Record<string, string>; failingWri
   );
   const push = jest.spyOn(store.get(routerProvider), 'push').mockImplementation(() => undefined);
   await act(async () => store.get(accountsProvider).loadAccountsWithSync());
-  return { layer, reminders, push };
+  return { layer, reminders, push, store };
 }
 
 const cardIds = () => screen.queryAllByTestId(/^balance-card-/).map((card) => card.props.testID);
@@ -63,6 +65,27 @@ afterEach(() => {
 });
 
 describe('account balances report', () => {
+  it('opened by its address, loads the book itself, and a failed load leaves a retry that loads it again', async () => {
+    const store = createStore();
+    store.set(reportPreferencesProvider, new SharedPreferencesSecure(createInMemorySecureStore()));
+    jest.spyOn(store.get(userPreferencesServiceProvider), 'getPinnedAccountIds').mockResolvedValue([]);
+    const answers = [Result.error<AccountModel[]>(AppException.timeout()), Result.success(BOOK)];
+    const load = jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
+      const answer = answers.shift() ?? Result.success(BOOK);
+      if (answer.kind === 'success') await onBatch(BOOK);
+      return answer;
+    });
+    render(
+      <Provider store={store}>
+        <AccountBalancesReportPage />
+      </Provider>,
+    );
+    expect(await screen.findByText('حدث خطأ في تحميل البيانات')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(await screen.findByTestId('balance-card-1')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('lists the non-zero balances largest first with their words, and reminds only a party that owes us', async () => {
     const { reminders } = await openReport();
     expect(cardIds()).toEqual(['balance-card-1', 'balance-card-4', 'balance-card-2']);
@@ -140,6 +163,34 @@ describe('account balances exports', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
     expect(toasts()).toContain('تعذّر تصدير Excel');
     expect(PopupOverlay.snapshot.loading).toBeNull();
+  });
+
+  it('neither export runs while the accounts are still being merged; the workbook then holds the whole book', async () => {
+    const exported = jest.spyOn(AccountBalancesExcelExportService, 'exportAccountsBalances').mockResolvedValue('opened');
+    const { push, store } = await openReport();
+    let finish: () => void = () => undefined;
+    const later = account({ id: 5, name: 'زبون الصفحة الأخيرة', currency: 'USD', balance: 90 });
+    jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      await onBatch([later]);
+      return Result.success([later]);
+    });
+    let sync: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sync = store.get(accountsProvider).loadAccountsWithSync();
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير PDF')));
+    expect(exported).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(toasts().filter((message) => message === ACCOUNTS_STILL_LOADING)).toHaveLength(2);
+
+    await act(async () => {
+      finish();
+      await sync;
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('تصدير Excel')));
+    expect(exported.mock.calls[0][0].map((record) => record.account.id)).toEqual([1, 5, 4, 2]);
   });
 
   it('opens the preview with the report title, and neither export runs on an empty list', async () => {

@@ -7,7 +7,8 @@ import { ScreenFrame } from '@/core/components/screen';
 import { AppException } from '@/core/network/app_exception';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { accountsStateProvider, balanceShareServiceProvider } from '@/features/accounts/accounts_providers';
+import { accountsProvider, accountsStateProvider, balanceShareServiceProvider } from '@/features/accounts/accounts_providers';
+import { useAccountsLoadStarted } from '@/features/accounts/presentation/use_accounts_load_started';
 import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
 
 import { AccountBalancesFilter, balancesEmptyTexts, SHOW_ALL_ACCOUNTS_KEY } from '../application/account_balances_filter';
@@ -80,8 +81,10 @@ function ReportContent({ filter, onFilterPressed, onDisplayed }: ReportContentPr
   );
 }
 
-/** Every visible account with its out, in and balance, searched, filtered and sorted; it starts no load of its own. */
+/** Every visible account with its out, in and balance, searched, filtered and sorted; it loads the book only when nobody has. */
 export function AccountBalancesReportPage(): React.JSX.Element {
+  useAccountsLoadStarted();
+  const accounts = useAtomValue(accountsProvider);
   const state = useAtomValue(accountsStateProvider);
   const preferences = useAtomValue(reportPreferencesProvider);
   const [filter, setFilter] = useState(() => new AccountBalancesFilter());
@@ -135,7 +138,7 @@ export function AccountBalancesReportPage(): React.JSX.Element {
       {state.kind === 'loaded' ? (
         <ReportContent filter={filter} onFilterPressed={openFilter} onDisplayed={onDisplayed} />
       ) : state.kind === 'error' ? (
-        <ReportErrorView errorText={AppException.toText(state.error)} />
+        <ReportErrorView errorText={AppException.toText(state.error)} onRetry={() => void accounts.loadAccountsWithSync()} />
       ) : (
         <CustomLoadingWidget message="" />
       )}

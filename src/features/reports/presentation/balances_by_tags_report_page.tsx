@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { CustomLoadingWidget } from '@/core/components/popup';
 import { AppText, ScreenFrame } from '@/core/components/screen';
 import { CurrenciesData } from '@/core/data/currencies_data';
@@ -45,11 +46,10 @@ function ReportContent({ showAll, onShowAllChanged }: { showAll: boolean; onShow
         />
         <View style={styles.switchRow}>
           <AppText style={styles.grow}>{SHOW_ALL_TITLE}</AppText>
-          <Switch
+          <AppSwitch
             accessibilityLabel={SHOW_ALL_TITLE}
             value={showAll}
             onValueChange={onShowAllChanged}
-            trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }}
           />
         </View>
       </View>

@@ -9,6 +9,7 @@ import { AppException } from '@/core/network/app_exception';
 import { AppIcon, AppIcons } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
+import { leftToRightIsolated } from '@/core/utils/bidi_text';
 import { NumberUtils } from '@/core/utils/number_utils';
 import { accountsMapProvider, accountsProvider, accountsStateProvider } from '@/features/accounts/accounts_providers';
 import { useBalanceForeground } from '@/features/accounts/presentation/widgets/account_balance_widget/use_flow_colors';
@@ -24,7 +25,7 @@ function CurrencyCard({ row }: { row: CurrencyBalanceData }): React.JSX.Element 
   const theme = useAppTheme();
   const labels = useFlowLabels();
   const netColor = useBalanceForeground(row.net);
-  const title = `${row.arabicName} (${row.symbol})`;
+  const title = `${row.arabicName} (${leftToRightIsolated(row.symbol)})`;
   return (
     <View testID={`currency-row-${row.key}`} style={[styles.card, { backgroundColor: theme.colorScheme.surface, borderColor: theme.colorScheme.outlineVariant }]}>
       <View style={styles.line}>

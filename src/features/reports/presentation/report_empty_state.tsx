@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppText } from '@/core/components/screen';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
@@ -20,8 +21,8 @@ export function ReportEmptyState({ icon, title, message }: { icon: IconGlyph; ti
   );
 }
 
-/** A report's load error: the icon and "حدث خطأ في تحميل البيانات", with the error's own text when given. */
-export function ReportErrorView({ errorText }: { errorText?: string }): React.JSX.Element {
+/** A report's load error: the icon and "حدث خطأ في تحميل البيانات", with the error's own text and a retry when given. */
+export function ReportErrorView({ errorText, onRetry }: { errorText?: string; onRetry?: () => void }): React.JSX.Element {
   return (
     <View style={styles.centre}>
       <AppIcon glyph={{ set: 'outline', name: 'alert-circle-outline' }} size={64} color={MaterialColors.red} />
@@ -33,6 +34,7 @@ export function ReportErrorView({ errorText }: { errorText?: string }): React.JS
           {errorText}
         </AppText>
       )}
+      {onRetry !== undefined && <CustomFilledButton text="إعادة المحاولة" width={200} onPressed={onRetry} />}
     </View>
   );
 }

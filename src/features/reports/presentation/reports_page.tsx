@@ -9,6 +9,7 @@ import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 import { routes } from '@/routes/app_routes';
 import { routerProvider } from '@/routes/router_provider';
+import { Palette } from '@/core/theme/palette';
 
 interface ReportCard {
   readonly title: string;
@@ -23,7 +24,7 @@ const balancesIcon: IconGlyph = { set: 'outline', name: 'wallet-outline' };
 const REPORT_CARDS: readonly ReportCard[] = [
   { title: 'ملخص الحسابات', subtitle: 'عرض ملخص الحسابات', accent: MaterialColors.teal, icon: { set: 'outline', name: 'pie-chart-outline' }, route: routes.reportsSummary },
   { title: 'أرصدة الحسابات', subtitle: 'عرض تفصيل أرصدة الحسابات', accent: BRAND_GREEN, icon: balancesIcon, route: routes.accountBalancesReport },
-  { title: 'أرصدة العملات', subtitle: 'عرض تفصيلي لأرصدة جميع العملات', accent: '#0A72A0', icon: balancesIcon, route: routes.currencyBalancesReport },
+  { title: 'أرصدة العملات', subtitle: 'عرض تفصيلي لأرصدة جميع العملات', accent: Palette.infoBlue, icon: balancesIcon, route: routes.currencyBalancesReport },
   { title: 'الأرصدة حسب التصانيف', subtitle: 'عرض الأرصدة مصنفة حسب التصانيف', accent: MaterialColors.purple, icon: { set: 'outline', name: 'pricetags-outline' }, route: routes.balancesByTagsReport },
   { title: 'تقرير المستحقات', subtitle: 'عرض المعاملات المستحقة على الحسابات', accent: MaterialColors.orange, icon: { set: 'outline', name: 'alarm-outline' }, route: routes.uncompletedTransactionsReport },
   { title: 'مخطط الأرصدة', subtitle: 'عرض الأرصدة ضمن فترة زمنية', accent: MaterialColors.blue, icon: { set: 'outline', name: 'bar-chart-outline' }, route: routes.debitCreditChart },

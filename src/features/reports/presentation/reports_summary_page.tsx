@@ -1,13 +1,14 @@
 import { useAtomValue } from 'jotai';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, ScreenFrame } from '@/core/components/screen';
 import { PlaceholderBlock } from '@/core/components/shimmer_loading_widget/placeholder_block';
 import { AppException } from '@/core/network/app_exception';
 import { AppIcon, AppIcons } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
-import { accountsStateProvider } from '@/features/accounts/accounts_providers';
+import { accountsProvider, accountsStateProvider } from '@/features/accounts/accounts_providers';
+import { useAccountsLoadStarted } from '@/features/accounts/presentation/use_accounts_load_started';
 
 import type { ReportsAccountsSummary } from '../application/reports_accounts_summary';
 import { currencyTotalsByVolume } from '../application/summary_figures';
@@ -17,8 +18,9 @@ import { TopAccountsPanel } from './summary_top_panel';
 import { TotalBalanceCard } from './summary_totals_card';
 import { useFlowLabels } from './use_flow_labels';
 
-/** The accounts summary over the home shell; it shows what the accounts state holds and loads nothing itself. */
+/** The accounts summary over the home shell; it shows what the accounts state holds, loading it only when nobody has. */
 export function ReportsSummaryPage(): React.JSX.Element {
+  useAccountsLoadStarted();
   return (
     <ScreenFrame title="ملخص الحسابات">
       <ScrollView contentContainerStyle={styles.content}>
@@ -28,11 +30,14 @@ export function ReportsSummaryPage(): React.JSX.Element {
   );
 }
 
-/** The summary for the accounts state: its cards once loaded, placeholders before, the error box on a failure. */
+/** The summary for the accounts state: its cards once loaded, placeholders before, the error box with its retry on a failure. */
 export function ReportsSummariesSection(): React.JSX.Element {
   const state = useAtomValue(accountsStateProvider);
   const summary = useAtomValue(reportsAccountsSummaryProvider);
-  if (state.kind === 'error') return <InlineError text={AppException.toText(state.error)} />;
+  const accounts = useAtomValue(accountsProvider);
+  if (state.kind === 'error') {
+    return <InlineError text={AppException.toText(state.error)} onRetry={() => void accounts.loadAccountsWithSync()} />;
+  }
   if (state.kind !== 'loaded' || summary === undefined) return <SummaryPlaceholder />;
   return <ReportsSummariesBody summary={summary} />;
 }
@@ -84,13 +89,16 @@ function SummaryPlaceholder(): React.JSX.Element {
   );
 }
 
-function InlineError({ text }: { text: string }): React.JSX.Element {
+function InlineError({ text, onRetry }: { text: string; onRetry: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   const { error } = theme.colorScheme;
   return (
     <View testID="summary-error" style={[styles.error, { backgroundColor: `${error}1A`, borderColor: `${error}55` }]}>
       <AppIcon glyph={AppIcons.alertCircle} color={error} />
       <AppText color={error} style={styles.errorText}>{`تعذر تحميل الملخص. ${text}`}</AppText>
+      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+        <AppText color={error} bold>إعادة المحاولة</AppText>
+      </Pressable>
     </View>
   );
 }

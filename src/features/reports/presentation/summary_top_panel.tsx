@@ -11,7 +11,7 @@ import { AccountImageWidget } from '@/features/accounts/presentation/widgets/acc
 import { sharePercentLabel } from '../application/summary_figures';
 import { SummaryCardHeader, SummarySurfaceCard } from './summary_surface_card';
 
-const SHARE_GREY = '#616161';
+const SHARE_GREY = MaterialColors.grey700;
 
 function AccountRankTile({ account, totals, accent }: { account: AccountModel; totals: ReadonlyMap<string, number>; accent: string }) {
   const key = account.effectiveCurrency;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppToast, PopupOverlay } from '@/core/components/popup';
 import { debugLog } from '@/core/utils/debug_log';
+import { accountsProvider } from '@/features/accounts/accounts_providers';
 import { LabelService } from '@/features/settings/application/label_service';
 import { TransactionFlowColors } from '@/features/settings/application/transaction_flow_colors';
 import { routes } from '@/routes/app_routes';
@@ -14,6 +15,7 @@ import { balancesPdfExport } from '../application/export/balances_pdf_export';
 import type { ReportAccount } from '../application/report_account';
 
 const NOTHING_TO_EXPORT = 'لا توجد حسابات لعرضها في التقرير';
+export const ACCOUNTS_STILL_LOADING = 'جاري تحميل الحسابات، حاول بعد قليل';
 
 /** The two exports of the balances report and whether the workbook export is running. */
 export interface AccountBalancesExports {
@@ -24,11 +26,13 @@ export interface AccountBalancesExports {
 
 /**
  * The exports of exactly what the screen shows: both read the shown list and the filter at the moment they run
- * (the PDF again at every build of its preview). A second workbook export while one runs does nothing.
+ * (the PDF again at every build of its preview). A second workbook export while one runs does nothing. While the
+ * accounts are still being merged the list is only part of the book, so neither export runs then.
  */
 export function useAccountBalancesExports(shown: { readonly current: readonly ReportAccount[] }, filter: AccountBalancesFilter): AccountBalancesExports {
   const store = useStore();
   const router = useAtomValue(routerProvider);
+  const accounts = useAtomValue(accountsProvider);
   const [exportingExcel, setExportingExcel] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -43,12 +47,16 @@ export function useAccountBalancesExports(shown: { readonly current: readonly Re
     [],
   );
 
+  /** Says why there is nothing to export now; false when the shown list may be exported. */
+  const refused = (): boolean => {
+    if (accounts.isSyncing) AppToast.info(ACCOUNTS_STILL_LOADING);
+    else if (shown.current.length === 0) AppToast.info(NOTHING_TO_EXPORT);
+    else return false;
+    return true;
+  };
+
   const exportToExcel = async (): Promise<void> => {
-    if (running.current) return;
-    if (shown.current.length === 0) {
-      AppToast.info(NOTHING_TO_EXPORT);
-      return;
-    }
+    if (running.current || refused()) return;
     running.current = true;
     setExportingExcel(true);
     PopupOverlay.showLoading('جاري تصدير Excel...');
@@ -75,12 +83,9 @@ export function useAccountBalancesExports(shown: { readonly current: readonly Re
 
   const exportToPdf = (): void => {
     PopupOverlay.showLoading('جاري تجهيز التقرير...');
-    if (shown.current.length === 0) {
-      PopupOverlay.hideLoading();
-      AppToast.info(NOTHING_TO_EXPORT);
-      return;
-    }
+    const refusedNow = refused();
     PopupOverlay.hideLoading();
+    if (refusedNow) return;
     router.push(
       routes.pdfPreview,
       balancesPdfExport(() => ({

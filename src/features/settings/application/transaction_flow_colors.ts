@@ -4,11 +4,12 @@ import { MaterialColors } from '@/core/theme/material_colors';
 
 import { swapInOutFlowColorsProvider } from './user_settings_map';
 import { moneySign } from '@/core/utils/money';
+import { Palette } from '@/core/theme/palette';
 
-const STRONG_GREEN = '#15603E';
-const STRONG_RED = '#BF0808';
-const LIGHT_GREEN = '#D0FECF';
-const LIGHT_RED = '#FECFCF';
+const STRONG_GREEN = Palette.strongGreen;
+const STRONG_RED = Palette.strongRed;
+const LIGHT_GREEN = Palette.lightGreen;
+const LIGHT_RED = Palette.lightRed;
 
 // The colours of "in" and "out": fixed pairs that the user's swap setting exchanges.
 export const TransactionFlowColors = {

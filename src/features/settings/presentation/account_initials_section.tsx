@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
@@ -28,7 +29,7 @@ export function AccountInitialsSection() {
     <View style={styles.row}>
       <AppText style={styles.label}>{LABEL}</AppText>
       {updating ? <ActivityIndicator size="small" color={theme.colorScheme.primary} /> : null}
-      <Switch accessibilityLabel={LABEL} value={shown} disabled={updating} onValueChange={(on) => void change(on)} trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }} />
+      <AppSwitch accessibilityLabel={LABEL} value={shown} disabled={updating} onValueChange={(on) => void change(on)} />
     </View>
   );
 }

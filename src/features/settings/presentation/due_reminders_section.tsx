@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppSlider } from '@/core/components/controls/app_slider';
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
-import { DaySlider } from './day_slider';
 import { clampReminderDays, MAX_REMINDER_DAYS, MIN_REMINDER_DAYS, reminderDaysOf, remindersEnabledOf } from './due_reminder_days';
 import { useSettings } from './use_settings';
 
@@ -41,7 +42,7 @@ export function DueRemindersSection() {
       <View style={styles.row}>
         <AppText style={styles.flex}>{SWITCH_LABEL}</AppText>
         {updating ? <ActivityIndicator size="small" color={theme.colorScheme.primary} /> : null}
-        <Switch accessibilityLabel={SWITCH_LABEL} value={enabled} disabled={updating} onValueChange={(on) => void switchTo(on)} trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }} />
+        <AppSwitch accessibilityLabel={SWITCH_LABEL} value={enabled} disabled={updating} onValueChange={(on) => void switchTo(on)} />
       </View>
       <AppText variant="caption" muted>
         {enabled ? 'التنبيهات مفعلة' : 'التنبيهات غير مفعلة'}
@@ -51,13 +52,14 @@ export function DueRemindersSection() {
           <AppText style={styles.flex}>عدد الأيام قبل التنبيه</AppText>
           <AppText bold testID="reminder-days">{`${String(days)} يوم`}</AppText>
         </View>
-        <DaySlider
-          label="عدد الأيام قبل التنبيه"
+        <AppSlider
+          accessibilityLabel="عدد الأيام قبل التنبيه"
           value={days}
-          min={MIN_REMINDER_DAYS}
-          max={MAX_REMINDER_DAYS}
+          minimum={MIN_REMINDER_DAYS}
+          maximum={MAX_REMINDER_DAYS}
+          step={1}
           disabled={!enabled || updating}
-          onChange={setPendingDays}
+          onChanged={setPendingDays}
           onChangeEnd={(value) => void saveDays(value)}
         />
         <AppText variant="caption" muted>

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
@@ -100,7 +101,7 @@ export function SwapInOutFlowColorsSettingCard() {
             {`عكس ألوان ${outLabel.toUpperCase()} و ${inLabel.toUpperCase()} في العرض فقط — دون تغيير المعاني أو منطق الحساب.`}
           </AppText>
         </View>
-        <Switch accessibilityLabel={title} value={swapped} onValueChange={(on) => void change(on)} trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }} />
+        <AppSwitch accessibilityLabel={title} value={swapped} onValueChange={(on) => void change(on)} />
       </View>
       <Pressable accessibilityRole="link" onPress={() => showInfoSheet(swapInfoLines(inLabel, outLabel))}>
         <AppText color={theme.colorScheme.primary} style={styles.link}>

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import React from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { AppText } from '@/core/components/screen';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -22,11 +23,10 @@ export function ThemeSettingCard(): React.JSX.Element {
         <AppText style={styles.title}>{title}</AppText>
         <AppText style={styles.subtitle} muted>{subtitle}</AppText>
       </View>
-      <Switch
+      <AppSwitch
         accessibilityLabel={title}
         value={dark}
         onValueChange={() => void notifier.toggleTheme()}
-        trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }}
       />
     </View>
   );

@@ -20,9 +20,10 @@ import type { TicketModel } from '../data/ticket_model';
 import { ticketsProvider } from '../support_providers';
 import { CREATE_TICKET_ICON, showCreateTicketBottomSheet } from './create_ticket_bottom_sheet';
 import { TicketCard } from './ticket_card';
+import { Palette } from '@/core/theme/palette';
 
-const PURPLE = '#9C27B0';
-const WHATSAPP_GREEN = '#25D366';
+const PURPLE = MaterialColors.purple;
+const WHATSAPP_GREEN = Palette.whatsAppGreen;
 
 /** The support page: the user's tickets, open ones first, with create, delete and a WhatsApp chat with support. */
 export function TicketsPage(): React.JSX.Element {

@@ -64,6 +64,17 @@ test.each<[string, { offset: number; result: Result<AccountModel[]> }, Result<Ac
   expect(await cache.getCachedAccounts()).toHaveLength(2 + batchSizes.slice(1).reduce((a, b) => a + b, 0));
 });
 
+test.each<[string, { offset: number; result: Result<AccountModel[]> }, number[]]>([
+  ['a time-out on the first page', { offset: 0, result: Result.error(AppException.timeout()) }, []],
+  ['an unreachable service on the first page', { offset: 0, result: Result.error(AppException.unexpected()) }, []],
+  ['a time-out on the second page', { offset: 30, result: Result.error(AppException.timeout()) }, [30]],
+])('with nothing cached, %s reaches the caller as the error, not as an empty book', async (_name, failAt, batchSizes) => {
+  const { batches, load } = await setup(serverBook(65, failAt));
+  const result = await load();
+  expect(result).toEqual(failAt.result);
+  expect(batches.map((b) => b.length)).toEqual(batchSizes);
+});
+
 test('a later sync asks since the stamp; an empty answer gives the cached list and keeps the stamp', async () => {
   const server = serverBook(3);
   const { cache, load } = await setup(server);

@@ -28,8 +28,13 @@ function latestChange(accounts: readonly AccountModel[]): Date {
   return new Date(latest);
 }
 
+function isUnreachable(error: AppException): boolean {
+  return error.kind === 'timeout' || error.kind === 'unexpected';
+}
+
 // The accounts as the cache holds them at once, then the server's changes since the last sync merged page by page
-// into both the caller and the cache. A server that cannot be reached counts as "nothing new".
+// into both the caller and the cache. A server that cannot be reached counts as "nothing new" when there are
+// cached accounts, and as the failure it is when there are none.
 export class CachedAccountsRepository {
   constructor(
     private readonly remote: AccountsRemote,
@@ -65,7 +70,8 @@ export class CachedAccountsRepository {
         case 'failure':
           return result;
         case 'error':
-          return result.error.kind === 'timeout' || result.error.kind === 'unexpected' ? Result.success(cached) : result;
+          // With nothing cached, the cache is no answer: an empty book must not be shown for a book not yet read.
+          return isUnreachable(result.error) && cached.length > 0 ? Result.success(cached) : result;
       }
     } catch {
       return Result.error(AppException.unexpected());

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { showAvatarCropDialog } from '@/core/components/avatar_crop_dialog';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppForm, useAppForm } from '@/core/components/form/app_form';
@@ -260,7 +261,7 @@ export function AddEditAccountBottomSheet(props: AddEditAccountBottomSheetProps)
                   إضافة حساب بعملة جديدة لحساب سابق
                 </AppText>
               </View>
-              <Switch
+              <AppSwitch
                 testID="new-currency-switch"
                 accessibilityLabel="إضافة حساب بعملة جديدة"
                 value={newCurrency}

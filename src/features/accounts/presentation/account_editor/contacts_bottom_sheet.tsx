@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTextInput } from '@/core/components/form/app_text_input';
 
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
@@ -31,14 +33,13 @@ export function ContactsChooser({ contacts, onChosen }: ContactsChooserProps): R
         <AppText variant="title" align="center">
           اختر جهة الاتصال
         </AppText>
-        <TextInput
+        <AppTextInput
           testID="contacts-search"
           value={query}
           onChangeText={setQuery}
           placeholder="ابحث باسم جهة الاتصال"
-          placeholderTextColor={theme.appColors.mutedText}
           accessibilityLabel="ابحث باسم جهة الاتصال"
-          style={[styles.search, { borderColor: theme.colorScheme.outlineVariant, color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}
+          style={[styles.search, { borderColor: theme.colorScheme.outlineVariant }]}
         />
         <View style={{ height: Dimensions.get('window').height * 0.55 }}>
           {shown.length === 0 ? (

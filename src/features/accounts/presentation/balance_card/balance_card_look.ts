@@ -2,6 +2,7 @@ import type { AccountModel } from '@/core/models/account_model';
 import { MaterialColors } from '@/core/theme/material_colors';
 
 import { balanceAmountText } from '../../application/account_outreach_services';
+import { Palette } from '@/core/theme/palette';
 
 /** The balance's tone on the card. */
 export type BalanceTone = 'green' | 'red' | 'grey';
@@ -17,8 +18,8 @@ export interface BalanceChipLook {
 
 const TEXT_COLOR: Readonly<Record<BalanceTone, string>> = { green: MaterialColors.green, red: MaterialColors.red, grey: MaterialColors.grey };
 const BACKGROUND: Readonly<Record<'light' | 'dark', Readonly<Record<BalanceTone, string>>>> = {
-  light: { green: '#E0FFE0', red: '#FFEAEA', grey: '#F4F4F4' },
-  dark: { green: '#183A2A', red: '#3A1E20', grey: '#2A2A2A' },
+  light: { green: Palette.paleGreen, red: Palette.paleRed, grey: Palette.lightGrey },
+  dark: { green: Palette.deepGreen, red: Palette.deepRed, grey: Palette.deepGrey },
 };
 
 /** "لنا" when the party owes the user, "لكم" when the user owes the party, "مرصّد" when they are even. */

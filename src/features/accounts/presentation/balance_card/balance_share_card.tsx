@@ -10,6 +10,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 
 import { AccountImageWidget } from '../widgets/account_image_widget';
 import { balanceCardWidth, balanceChipLook } from './balance_card_look';
+import { MaterialColors } from '@/core/theme/material_colors';
 
 const DEFAULT_LOGO = require('../../../../../assets/images/temp_logo.png') as number;
 const CLOCK: IconGlyph = { set: 'outline', name: 'time-outline' };
@@ -78,7 +79,7 @@ export function BalanceShareCard(props: BalanceShareCardProps): React.JSX.Elemen
           width: balanceCardWidth(screenWidth),
           backgroundColor: theme.colorScheme.surface,
           borderColor: theme.colorScheme.outlineVariant,
-          shadowColor: '#000000',
+          shadowColor: MaterialColors.black,
           shadowOpacity: dark ? 0.45 : 0.12,
         },
       ]}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import React from 'react';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { AppConfig } from '@/core/config/app_config';
 import { userSettingsMapProvider } from '@/features/settings/application/user_settings_map';
@@ -61,5 +62,20 @@ describe('AccountImageWidget', () => {
   ])('%s', (_name, extra, badge) => {
     renderAvatar(account(extra), false);
     expect(screen.queryByTestId('link-badge-read-only') !== null ? 'link-badge-read-only' : screen.queryByTestId('link-badge-writable') !== null ? 'link-badge-writable' : undefined).toBe(badge);
+  });
+
+  test('every disc paints with a gradient of its own, so one in a hidden screen cannot blank the others', () => {
+    const store = createStore();
+    store.set(userSettingsMapProvider, { show_account_initials: 'false' });
+    render(
+      <Provider store={store}>
+        <AccountImageWidget account={account({ id: 1 })} />
+        <AccountImageWidget account={account({ id: 2 })} radius={48} />
+      </Provider>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => String(gradient.props.id));
+    const fills = screen.UNSAFE_getAllByType(Rect).map((rect) => String(rect.props.fill));
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -14,11 +14,13 @@ import { showAccountInitialsProvider } from '@/features/settings/settings_provid
 
 import type { AccountModel } from '@/core/models/account_model';
 import { AccountsIcons } from '../accounts_icons';
+import { Palette } from '@/core/theme/palette';
 
 const DEFAULT_SIZE = 53;
 const DEFAULT_CIRCLE_RADIUS = 26;
 const DEFAULT_ICON_SIZE = 26;
-const READ_ONLY_LINK_BLUE = '#0A72A0';
+const READ_ONLY_LINK_BLUE = Palette.infoBlue;
+const CHIP_OVERHANG = 12;
 
 export interface AccountImageWidgetProps {
   readonly account: AccountModel;
@@ -47,14 +49,17 @@ export function AccountImageWidget({ showInitials, ...rest }: AccountImageWidget
   return <AccountImageBody {...rest} showInitials={showInitials ?? initialsSetting} />;
 }
 
+// Gradient ids are global to the document: a shared id would paint every disc from the first one drawn, which may
+// sit in a hidden screen. Each drawing names its own.
 function GradientDisc({ size }: { size: number }): React.JSX.Element {
+  const id = `accountDisc${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg width={size} height={size} style={[styles.fill]}>
-      <LinearGradient id="accountDisc" x1="0" y1="0" x2="1" y2="1">
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
         <Stop offset="0" stopColor={MaterialColors.blue} />
         <Stop offset="1" stopColor={MaterialColors.green} />
       </LinearGradient>
-      <Rect x={0} y={0} width={size} height={size} rx={size / 2} ry={size / 2} fill="url(#accountDisc)" />
+      <Rect x={0} y={0} width={size} height={size} rx={size / 2} ry={size / 2} fill={`url(#${id})`} />
     </Svg>
   );
 }
@@ -92,8 +97,10 @@ function AccountImageBody({
     <View style={[styles.box, { width: size, height: size }]}>
       {avatar}
       {showBalance && (
-        <View style={styles.chip} pointerEvents="none">
-          <AccountBalanceWidget account={account} showBorder />
+        <View style={styles.chipLane} pointerEvents="none">
+          <View style={styles.chip}>
+            <AccountBalanceWidget account={account} showBorder />
+          </View>
         </View>
       )}
       {account.hasActiveLink && (
@@ -122,7 +129,11 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0 },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  chip: { position: 'absolute', bottom: -8, alignSelf: 'center' },
+  // Centred under the avatar by auto margins in a lane a little wider than the avatar, less than the padding of the
+  // rows it stands in. The margins fall to nothing when the chip is wider than the lane: a long balance then starts
+  // at the lane's start edge and grows inward, never past the edge of the screen.
+  chipLane: { position: 'absolute', bottom: -8, left: -CHIP_OVERHANG, right: -CHIP_OVERHANG, flexDirection: 'row' },
+  chip: { marginHorizontal: 'auto' },
   // The layout is right to left, so "right" is the start side: the top right corner of the avatar.
   badge: { position: 'absolute', top: -2, right: -2, alignItems: 'center', justifyContent: 'center' },
 });

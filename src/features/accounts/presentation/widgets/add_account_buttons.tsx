@@ -3,13 +3,16 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppIcon } from '@/core/theme/app_icons';
+import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { AccountsIcons } from '../accounts_icons';
+import { userMayWrite } from '../user_may_write';
 
-/** The small floating button that adds an account. */
-export function AddAccountFab({ onPress }: { onPress: () => void }): React.JSX.Element {
+/** The small floating button that adds an account; it exists only while the signed-in user may write. */
+export function AddAccountFab({ onPress }: { onPress: () => void }): React.JSX.Element | null {
   const theme = useAppTheme();
+  if (!userMayWrite()) return null;
   return (
     <Pressable
       testID="add-account-fab"
@@ -40,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: MaterialColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

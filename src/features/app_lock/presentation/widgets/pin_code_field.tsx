@@ -1,5 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+
+import { AppTextInput } from '@/core/components/form/app_text_input';
 
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -18,18 +20,20 @@ interface PinCodeFieldProps {
   readonly onComplete: (pin: string) => void;
   /** Each digit is drawn as a dot unless revealed. */
   readonly revealed?: boolean;
+  /** Shut while a wait after wrong tries runs; it takes the focus again when it opens. */
+  readonly disabled?: boolean;
   readonly label?: string;
   readonly testID?: string;
 }
 
 /** Four boxes over one numeric input that takes the focus whenever the field is shown. */
-export function PinCodeField({ value, onChange, onComplete, revealed = false, label = 'رمز PIN', testID = 'pin-field' }: PinCodeFieldProps) {
+export function PinCodeField({ value, onChange, onComplete, revealed = false, disabled = false, label = 'رمز PIN', testID = 'pin-field' }: PinCodeFieldProps) {
   const theme = useAppTheme();
   const input = useRef<TextInput | null>(null);
 
   useEffect(() => {
-    input.current?.focus();
-  }, []);
+    if (!disabled) input.current?.focus();
+  }, [disabled]);
 
   const change = (text: string): void => {
     const pin = pinDigits(text);
@@ -41,10 +45,10 @@ export function PinCodeField({ value, onChange, onComplete, revealed = false, la
   };
 
   return (
-    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.row}>
+    <Pressable accessible={false} disabled={disabled} onPress={() => input.current?.focus()} style={[styles.row, disabled && styles.shut]}>
       {Array.from({ length: PIN_LENGTH }, (_, index) => {
         const digit = value[index];
-        const active = index === value.length;
+        const active = !disabled && index === value.length;
         return (
           <View
             key={index}
@@ -56,8 +60,9 @@ export function PinCodeField({ value, onChange, onComplete, revealed = false, la
           </View>
         );
       })}
-      <TextInput
+      <AppTextInput
         ref={input}
+        showsFocus={false}
         testID={testID}
         accessibilityLabel={label}
         value={value}
@@ -67,6 +72,8 @@ export function PinCodeField({ value, onChange, onComplete, revealed = false, la
         maxLength={PIN_LENGTH}
         secureTextEntry={!revealed}
         autoComplete="off"
+        editable={!disabled}
+        aria-disabled={disabled}
         caretHidden
         style={styles.hiddenInput}
       />
@@ -78,5 +85,6 @@ const styles = StyleSheet.create({
   // Boxes run left to right as digits are read, whatever the writing direction.
   row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 12 },
   box: { width: 52, height: 56, borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  shut: { opacity: 0.4 },
   hiddenInput: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0.01, color: 'transparent' },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppForm, useAppForm } from '@/core/components/form/app_form';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
@@ -79,14 +80,13 @@ export function AddUserBottomSheet({ entry, users, onClose }: AddUserBottomSheet
     if (!form.validate()) return;
     void notifier.createUser(name.text.trim(), role);
   };
-  const font = { fontFamily: theme.fontFamily };
   const textColor = theme.colorScheme.onSurface;
   const roleMessage = fieldMessage(state, 'role');
   return (
     <BottomSheetFrame>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
         <AppForm form={form}>
-          <Text style={[styles.title, font, { color: textColor }]}>إضافة مستخدم جديد</Text>
+          <AppText color={textColor} style={styles.title}>إضافة مستخدم جديد</AppText>
           <CustomTextFormField
             testID="sub-user-name"
             controller={name}
@@ -96,7 +96,7 @@ export function AddUserBottomSheet({ entry, users, onClose }: AddUserBottomSheet
             validator={validateSubUserName}
             errorText={fieldMessage(state, 'name')}
           />
-          <Text style={[styles.heading, font, { color: textColor }]}>الصلاحيات</Text>
+          <AppText color={textColor} style={styles.heading}>الصلاحيات</AppText>
           <View accessibilityRole="radiogroup" style={[styles.roles, { borderColor: theme.colorScheme.outlineVariant }]}>
             {ROLE_TILES.map((tile, index) => {
               const selected = tile.value === role;
@@ -116,15 +116,15 @@ export function AddUserBottomSheet({ entry, users, onClose }: AddUserBottomSheet
                   <View style={styles.tileText}>
                     <View style={styles.tileTitleRow}>
                       <AppIcon glyph={tile.icon} size={18} color={selected ? BRAND_GREEN : theme.appColors.mutedText} />
-                      <Text style={[styles.tileTitle, font, { color: textColor }]}>{tile.title}</Text>
+                      <AppText color={textColor} style={styles.tileTitle}>{tile.title}</AppText>
                     </View>
-                    <Text style={[styles.tileSubtitle, font, { color: theme.appColors.mutedText }]}>{tile.subtitle}</Text>
+                    <AppText color={theme.appColors.mutedText} style={styles.tileSubtitle}>{tile.subtitle}</AppText>
                   </View>
                 </Pressable>
               );
             })}
           </View>
-          {roleMessage !== undefined && <Text style={[styles.error, font, { color: theme.colorScheme.error }]}>{roleMessage}</Text>}
+          {roleMessage !== undefined && <AppText color={theme.colorScheme.error} style={styles.error}>{roleMessage}</AppText>}
           <CustomFilledButton
             testID="add-sub-user-submit"
             text={loading ? 'جاري الإضافة...' : 'إضافة المستخدم'}

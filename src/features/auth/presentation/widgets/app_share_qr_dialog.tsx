@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { PopupOverlay } from '@/core/components/popup';
 import { share, type ShareLayer } from '@/core/platform/share';
@@ -21,24 +22,23 @@ export interface AppShareQrDialogProps {
 /** The store link as a QR code, with a button that hands it to the system share sheet. */
 export function AppShareQrDialog({ link, onClose, sharer = share }: AppShareQrDialogProps): React.JSX.Element {
   const theme = useAppTheme();
-  const font = { fontFamily: theme.fontFamily };
   return (
     <View style={[styles.dialog, { backgroundColor: theme.dialogBackground }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.iconBox}>
           <AppIcon glyph={SHARE_ICON} size={28} color={MaterialColors.orange} />
         </View>
-        <Text style={[styles.title, font, { color: theme.colorScheme.onSurface }]}>مشاركة التطبيق</Text>
-        <Text style={[styles.explanation, font, { color: theme.appColors.mutedText }]}>امسح الرمز للوصول إلى صفحة التطبيق في المتجر</Text>
+        <AppText style={styles.title}>مشاركة التطبيق</AppText>
+        <AppText color={theme.appColors.mutedText} style={styles.explanation}>امسح الرمز للوصول إلى صفحة التطبيق في المتجر</AppText>
         <View style={[styles.qrCard, { backgroundColor: theme.colorScheme.surface }]}>
           <QrCodeView testID="app-share-qr" value={link} size={220} />
         </View>
-        <Text selectable style={[styles.link, font, { color: theme.colorScheme.primary }]}>
+        <AppText selectable color={theme.colorScheme.primary} style={styles.link}>
           {link}
-        </Text>
+        </AppText>
         <CustomFilledButton text="مشاركة الرابط" icon={SHARE_ICON} backgroundColor={BRAND_GREEN} onPressed={() => void sharer.shareLink(link)} />
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-          <Text style={[styles.closeText, font, { color: theme.colorScheme.onSurface }]}>إغلاق</Text>
+          <AppText style={styles.closeText}>إغلاق</AppText>
         </Pressable>
       </ScrollView>
     </View>
@@ -52,7 +52,7 @@ export function showAppShareQrDialog(link: string): void {
 const styles = StyleSheet.create({
   dialog: { width: '90%', maxWidth: 420, maxHeight: '90%', borderRadius: 20 },
   content: { padding: 20, gap: 12, alignItems: 'stretch' },
-  iconBox: { alignSelf: 'center', backgroundColor: '#FFF3E0', borderRadius: 14, padding: 12 },
+  iconBox: { alignSelf: 'center', backgroundColor: MaterialColors.orange50, borderRadius: 14, padding: 12 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', writingDirection: 'rtl' },
   explanation: { fontSize: 13, textAlign: 'center', writingDirection: 'rtl' },
   qrCard: { alignSelf: 'center', borderRadius: 16, padding: 8 },

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useSystemBack } from '@/core/components/navigation/use_system_back';
+import { AppText } from '@/core/components/screen';
 import { AppToast, PopupOverlay } from '@/core/components/popup';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
@@ -34,13 +36,10 @@ export function DeleteAccountDialog({ repository, auth, onClose }: DeleteAccount
     [],
   );
   // While the deletion runs, the system back action does not close the dialog.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!deleting) onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [deleting, onClose]);
+  useSystemBack(() => {
+    if (!deleting) onClose();
+    return true;
+  }, 'popup');
 
   const deleteAccount = async (): Promise<void> => {
     if (!ready || deleting) return;
@@ -62,7 +61,6 @@ export function DeleteAccountDialog({ repository, auth, onClose }: DeleteAccount
     }
   };
 
-  const font = { fontFamily: theme.fontFamily };
   const textColor = theme.colorScheme.onSurface;
   const statusColor = ready ? MaterialColors.green : MaterialColors.red;
   return (
@@ -71,18 +69,20 @@ export function DeleteAccountDialog({ repository, auth, onClose }: DeleteAccount
       <View accessibilityRole="alert" style={[styles.card, { backgroundColor: theme.dialogBackground }]}>
         <View style={styles.titleRow}>
           <AppIcon glyph={WARNING_ICON} size={24} color={MaterialColors.red} />
-          <Text style={[styles.title, font, { color: textColor }]}>حذف الحساب</Text>
+          <AppText color={textColor} style={styles.title}>حذف الحساب</AppText>
         </View>
-        <Text style={[styles.message, font, { color: textColor }]}>
+        <AppText color={textColor} style={styles.message}>
           {'سيتم حذف حسابك وجميع بياناتك نهائيًا، بما في ذلك الحسابات والمعاملات والتقارير، ولن يكون بالإمكان استعادتها أو الوصول إليها مرة أخرى بعد الحذف. \n هل أنت متأكد من رغبتك بالمتابعة؟'}
-        </Text>
+        </AppText>
         <View style={[styles.status, { backgroundColor: `${statusColor}1A`, borderColor: statusColor }]}>
           <AppIcon glyph={ready ? READY_ICON : WAIT_ICON} size={18} color={statusColor} />
-          <Text style={[styles.statusText, font, { color: statusColor }]}>{ready ? 'يمكنك الآن حذف الحساب' : `انتظر ${remaining} ثانية`}</Text>
+          <AppText color={statusColor} style={styles.statusText}>{ready ? 'يمكنك الآن حذف الحساب' : `انتظر ${remaining} ثانية`}</AppText>
         </View>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" disabled={deleting} onPress={onClose} style={styles.action}>
-            <Text style={[styles.actionText, font, { color: textColor }, deleting && styles.faded]}>إلغاء</Text>
+            <AppText color={textColor} style={[styles.actionText, deleting && styles.faded]}>
+              إلغاء
+            </AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -90,7 +90,7 @@ export function DeleteAccountDialog({ repository, auth, onClose }: DeleteAccount
             onPress={() => void deleteAccount()}
             style={[styles.deleteButton, !ready && styles.faded]}
           >
-            {deleting ? <ActivityIndicator size="small" color={MaterialColors.white} /> : <Text style={[styles.deleteText, font]}>حذف</Text>}
+            {deleting ? <ActivityIndicator size="small" color={MaterialColors.white} /> : <AppText style={styles.deleteText}>حذف</AppText>}
           </Pressable>
         </View>
       </View>

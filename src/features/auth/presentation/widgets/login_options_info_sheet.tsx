@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
@@ -19,7 +20,6 @@ interface OptionCardProps {
 
 function OptionCard({ badge, preview, description, secondaryDescription, secondaryLeadingIcon, note }: OptionCardProps): React.JSX.Element {
   const theme = useAppTheme();
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <View style={[styles.card, { borderColor: theme.colorScheme.outlineVariant }]}>
       <View style={[styles.badge, { backgroundColor: theme.colorScheme.primaryContainer }]}>
@@ -27,14 +27,14 @@ function OptionCard({ badge, preview, description, secondaryDescription, seconda
       </View>
       <View style={styles.cardColumn}>
         {preview}
-        <Text style={text}>{description}</Text>
+        <AppText>{description}</AppText>
         {secondaryDescription !== undefined && (
           <View style={styles.secondary}>
             {secondaryLeadingIcon !== undefined && <AppIcon glyph={secondaryLeadingIcon} size={16} color={theme.colorScheme.onSurface} />}
-            <Text style={[text, styles.flexText]}>{secondaryDescription}</Text>
+            <AppText style={styles.flexText}>{secondaryDescription}</AppText>
           </View>
         )}
-        {note !== undefined && <Text style={[text, { color: MaterialColors.orange }]}>{note}</Text>}
+        {note !== undefined && <AppText color={MaterialColors.orange}>{note}</AppText>}
       </View>
     </View>
   );
@@ -43,15 +43,14 @@ function OptionCard({ badge, preview, description, secondaryDescription, seconda
 // "How do I sign in?": the two ways in, each with a preview of its button.
 export function LoginOptionsInfoSheet({ visible, onClose }: { visible: boolean; onClose: () => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const text = { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.mask} onPress={onClose} />
       <View style={[styles.sheet, { backgroundColor: theme.colorScheme.surface }]}>
         <View style={[styles.handle, { backgroundColor: theme.colorScheme.outlineVariant }]} />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[text, styles.title]}>خيارات تسجيل الدخول</Text>
-          <Text style={text}>يمكنك اختيار طريقة الدخول المناسبة حسب نوع حسابك.</Text>
+          <AppText style={styles.title}>خيارات تسجيل الدخول</AppText>
+          <AppText>يمكنك اختيار طريقة الدخول المناسبة حسب نوع حسابك.</AppText>
           <OptionCard
             badge={{ set: 'outline', name: 'logo-google' }}
             preview={<GatewayButton compact image={GOOGLE_IMAGE} text="متابعة باستخدام Google" />}

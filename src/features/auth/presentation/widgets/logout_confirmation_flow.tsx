@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { ElementIcons } from '@/core/components/element_icons';
 import { PopupOverlay } from '@/core/components/popup/popup_overlay';
 import { CacheService } from '@/core/services/cache/cache_service';
@@ -27,18 +28,17 @@ export async function accountNamesForTransactions(transactions: readonly Transac
 
 function ConfirmLogoutDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const text = { fontFamily: theme.fontFamily, color: theme.colorScheme.onSurface };
   return (
     <View style={[styles.card, { backgroundColor: theme.dialogBackground }]} accessibilityRole="alert">
       <AppIcon glyph={ElementIcons.logout} color={theme.colorScheme.onSurface} size={32} />
-      <Text style={[styles.title, text]}>تسجيل الخروج</Text>
-      <Text style={[styles.centred, text]}>هل أنت متأكد من تسجيل الخروج؟</Text>
+      <AppText style={styles.title}>تسجيل الخروج</AppText>
+      <AppText style={styles.centred}>هل أنت متأكد من تسجيل الخروج؟</AppText>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(true)} style={[styles.outlined, { borderColor: theme.colorScheme.primary }]}>
-          <Text style={text}>نعم</Text>
+          <AppText>نعم</AppText>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.textButton}>
-          <Text style={text}>لا</Text>
+          <AppText>لا</AppText>
         </Pressable>
       </View>
     </View>

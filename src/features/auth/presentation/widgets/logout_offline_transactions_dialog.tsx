@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { ElementIcons } from '@/core/components/element_icons';
 import { AppIcon } from '@/core/theme/app_icons';
 import { MaterialColors } from '@/core/theme/material_colors';
@@ -83,22 +84,21 @@ export function LogoutOfflineTransactionsDialog({ accountNames, onAnswer }: Logo
   const manyNames = accountNames.length > AUTO_SCROLL_OVER;
   const listRef = useRef<ScrollView | null>(null);
   const scroll = useAutoScroll(listRef, manyNames);
-  const text = { fontFamily: theme.fontFamily, color: theme.colorScheme.onSurface };
   const statusColor = ready ? MaterialColors.green : MaterialColors.red;
   return (
     <View style={[styles.card, { backgroundColor: theme.dialogBackground, maxHeight: height * 0.85 }]} accessibilityRole="alert">
       <View style={styles.titleRow}>
         <AppIcon glyph={ElementIcons.logout} color={MaterialColors.red} />
-        <Text style={[styles.title, text]}>لديك معاملات لم تتم مزامنتها بعد</Text>
+        <AppText style={styles.title}>لديك معاملات لم تتم مزامنتها بعد</AppText>
       </View>
-      <Text style={text}>بحال المتابعة سيتم حذف هذه المعاملات بشكل نهائي ولن يتم إرسالها إلى الخادم.</Text>
+      <AppText>بحال المتابعة سيتم حذف هذه المعاملات بشكل نهائي ولن يتم إرسالها إلى الخادم.</AppText>
       {accountNames.length > 0 && (
         <View style={styles.section}>
-          <Text style={[text, styles.bold]}>الحسابات المتأثرة:</Text>
+          <AppText style={styles.bold}>الحسابات المتأثرة:</AppText>
           {manyNames && (
             <View style={styles.hint}>
               <Ionicons name="swap-vertical-outline" size={14} color={theme.colorScheme.onSurface} />
-              <Text style={[text, styles.small]}>اسحب للعرض</Text>
+              <AppText style={styles.small}>اسحب للعرض</AppText>
             </View>
           )}
           <ScrollView
@@ -111,20 +111,20 @@ export function LogoutOfflineTransactionsDialog({ accountNames, onAnswer }: Logo
             {accountNames.map((name) => (
               <View key={name} style={styles.nameRow}>
                 <Ionicons name="person-circle-outline" size={18} color={MaterialColors.orange} />
-                <Text style={text}>{name}</Text>
+                <AppText>{name}</AppText>
               </View>
             ))}
           </ScrollView>
         </View>
       )}
-      <Text style={text}>هل تريد المتابعة؟</Text>
+      <AppText>هل تريد المتابعة؟</AppText>
       <View style={[styles.status, { backgroundColor: `${statusColor}22`, borderColor: statusColor }]}>
         <Ionicons name={ready ? 'checkmark-circle-outline' : 'time-outline'} size={18} color={statusColor} />
-        <Text style={[text, { color: statusColor }]}>{ready ? 'يمكنك الآن المتابعة' : `انتظر ${remaining} ثانية`}</Text>
+        <AppText color={statusColor}>{ready ? 'يمكنك الآن المتابعة' : `انتظر ${remaining} ثانية`}</AppText>
       </View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={() => onAnswer(false)} style={styles.textButton}>
-          <Text style={text}>إلغاء</Text>
+          <AppText>إلغاء</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -132,7 +132,7 @@ export function LogoutOfflineTransactionsDialog({ accountNames, onAnswer }: Logo
           onPress={ready ? () => onAnswer(true) : undefined}
           style={[styles.proceed, { opacity: ready ? 1 : 0.5 }]}
         >
-          <Text style={[styles.proceedText, { fontFamily: theme.fontFamily }]}>متابعة</Text>
+          <AppText style={styles.proceedText}>متابعة</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,23 +1,23 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 // The one-time invitation to watch the presentation video; the caller opens the address on "watch".
 export function MarketingVideoCard({ onWatch, onLater }: { onWatch: () => void; onLater: () => void }): React.JSX.Element {
   const theme = useAppTheme();
-  const text = { fontFamily: theme.fontFamily };
   return (
     <View style={[styles.card, { backgroundColor: theme.dialogBackground }]}>
       <Ionicons name="videocam" size={44} color={MaterialColors.red} />
-      <Text style={[styles.title, text, { color: theme.colorScheme.onSurface }]}>شاهد فيديو توضيحي عن تطبيق كاليمورا</Text>
+      <AppText style={styles.title}>شاهد فيديو توضيحي عن تطبيق كاليمورا</AppText>
       <Pressable accessibilityRole="button" onPress={onWatch} style={styles.watch}>
-        <Text style={[text, styles.watchText]}>شاهد الفيديو</Text>
+        <AppText style={styles.watchText}>شاهد الفيديو</AppText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onLater} style={styles.later}>
-        <Text style={[text, { color: theme.colorScheme.onSurface }]}>لاحقاً</Text>
+        <AppText>لاحقاً</AppText>
       </Pressable>
     </View>
   );

@@ -12,6 +12,8 @@ const BAR_WIDTH = 12;
 const BAR_GAP = 2;
 const CORNER = 4;
 const EDGE = 12;
+// Room between groups for a day label such as "12/31" beside its neighbours.
+const LEAST_GROUP_SPACING = 12;
 
 interface TooltipItem {
   readonly value: number;
@@ -25,15 +27,23 @@ export function BarChartWidget({ points, settings }: ChartWidgetProps): React.JS
       {({ width, height }) => {
         // Groups share the width evenly: half a gap before the first and after the last, a whole gap between.
         const groupWidth = 2 * BAR_WIDTH + BAR_GAP;
-        const groupSpacing = Math.max((width - 2 * EDGE - points.length * groupWidth) / Math.max(points.length, 1), 8);
+        const groupSpacing = Math.max((width - 2 * EDGE - points.length * groupWidth) / Math.max(points.length, 1), LEAST_GROUP_SPACING);
+        // The library boxes a label to the first bar and the gap after it; the day takes the whole slot of its group,
+        // centred under both bars, so "12/31" is never cut. It is not clamped to one line: a clamped text is held to
+        // the library's narrow box.
+        const slot = groupWidth + groupSpacing;
+        const labelBox = groupWidth + BAR_GAP;
         const bars = points.flatMap((point, index) => [
           {
             value: point.totalDebit,
             frontColor: settings.outgoingColor,
             spacing: BAR_GAP,
-            label: axisDateLabel(point.date),
             labelWidth: groupWidth,
-            labelTextStyle: [CHART_LABEL_STYLE, styles.label],
+            labelComponent: () => (
+              <Text style={[CHART_LABEL_STYLE, styles.label, { width: slot, marginLeft: (labelBox - slot) / 2 }]}>
+                {axisDateLabel(point.date)}
+              </Text>
+            ),
           },
           { value: point.totalCredit, frontColor: settings.incomingColor, spacing: index === points.length - 1 ? groupSpacing / 2 : groupSpacing },
         ]);

@@ -2,17 +2,18 @@ import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { NumberUtils } from '@/core/utils/number_utils';
+import { Palette } from '@/core/theme/palette';
 
-export const CHART_GRID_COLOR = '#E5E5E5';
+export const CHART_GRID_COLOR = Palette.chartGrid;
 export const GRID_DASH = [2, 2];
-export const CHART_LABEL_STYLE = { color: '#808080', fontSize: 10 } as const;
+export const CHART_LABEL_STYLE = { color: Palette.midGrey, fontSize: 10 } as const;
 export const LEFT_AXIS_WIDTH = 45;
 export const BOTTOM_AXIS_HEIGHT = 30;
 const SECTIONS = 4;
 const LABEL_SHIFT = 8;
 
 /** The tooltip box both charts show a tapped value in. */
-export const CHART_TOOLTIP_BOX = { backgroundColor: '#F5F5F5', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 } as const;
+export const CHART_TOOLTIP_BOX = { backgroundColor: Palette.chartTooltip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 } as const;
 
 /** The value text inside a chart tooltip. */
 export const CHART_TOOLTIP_VALUE = { fontSize: 12, fontWeight: 'bold' } as const;

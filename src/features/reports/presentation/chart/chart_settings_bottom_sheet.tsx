@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppSlider } from '@/core/components/controls/app_slider';
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
@@ -11,7 +13,6 @@ import { ChartSettings } from '../../application/chart_settings';
 import { useFlowLabels } from '../use_flow_labels';
 import { ChartSheetFrame } from './chart_sheet_frame';
 import { showColorPicker } from './color_picker_dialog';
-import { ValueSlider } from './value_slider';
 
 const glyph = (name: Extract<IconGlyph, { set: 'outline' }>['name']): IconGlyph => ({ set: 'outline', name });
 
@@ -60,7 +61,7 @@ function ChartSettingsBottomSheet({ initial, onSave, onClose }: { initial: Chart
   const [settings, setSettings] = useState(initial);
   const change = (fields: Partial<ChartSettings>): void => setSettings((current) => current.copyWith(fields));
   const toggle = (label: string, field: 'showGridLines' | 'showDataPoints' | 'showLegend' | 'curvedLines') => (
-    <Switch accessibilityLabel={label} value={settings[field]} onValueChange={(on) => change({ [field]: on })} trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.outlineVariant }} />
+    <AppSwitch accessibilityLabel={label} value={settings[field]} onValueChange={(on) => change({ [field]: on })} />
   );
   const pickColour = async (field: 'outgoingColor' | 'incomingColor'): Promise<void> => {
     const colour = await showColorPicker(settings[field]);
@@ -105,11 +106,11 @@ function ChartSettingsBottomSheet({ initial, onSave, onClose }: { initial: Chart
         <SettingRow icon={glyph('resize-outline')} title="ارتفاع الرسم البياني" subtitle="تعديل ارتفاع الرسم البياني" value={String(Math.round(settings.chartHeight))}>
           <View />
         </SettingRow>
-        <ValueSlider accessibilityLabel="ارتفاع الرسم البياني" value={settings.chartHeight} minimum={200} maximum={500} onChanged={(chartHeight) => change({ chartHeight })} />
+        <AppSlider accessibilityLabel="ارتفاع الرسم البياني" value={settings.chartHeight} minimum={200} maximum={500} onChanged={(chartHeight) => change({ chartHeight })} />
         <SettingRow icon={glyph('remove-outline')} title="سمك الخط" subtitle="تعديل سمك خطوط الرسم البياني" value={String(Math.round(settings.lineWidth))}>
           <View />
         </SettingRow>
-        <ValueSlider accessibilityLabel="سمك الخط" value={settings.lineWidth} minimum={1} maximum={8} onChanged={(lineWidth) => change({ lineWidth })} />
+        <AppSlider accessibilityLabel="سمك الخط" value={settings.lineWidth} minimum={1} maximum={8} onChanged={(lineWidth) => change({ lineWidth })} />
       </Section>
       <Section title="إعدادات الألوان">
         <SettingRow icon={glyph('color-palette-outline')} title={outColour} subtitle={`تعديل لون خط (${labels.outLabel})`}>

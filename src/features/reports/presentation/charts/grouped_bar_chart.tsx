@@ -6,6 +6,7 @@ import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { valueAxisTop } from '../../application/summary_figures';
+import { Palette } from '@/core/theme/palette';
 
 /** One bar of a group: its value, colour and the tooltip text shown when it is tapped. */
 export interface ChartBar {
@@ -26,7 +27,7 @@ const PLOT_HEIGHT = 200;
 const LABEL_HEIGHT = 24;
 const BAR_WIDTH = 14;
 const GRID_LINES = 4;
-const GRID_COLOR = '#E5E5E5';
+const GRID_COLOR = Palette.chartGrid;
 const TOOLTIP_WIDTH = 120;
 // Room above the plot, so the tooltip of the tallest bar stays inside the scrolling box.
 const TOOLTIP_SPACE = 56;

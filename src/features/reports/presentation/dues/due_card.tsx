@@ -47,7 +47,7 @@ export function DueCard({ entry, currency, now, onAddPayment, onRemind, onComple
           <AppText variant="caption" muted>
             المبلغ
           </AppText>
-          <AppText bold color={MaterialColors.red}>
+          <AppText bold figure color={MaterialColors.red}>
             {dueAmountText(entry.amount, currency)}
           </AppText>
         </View>
@@ -69,7 +69,7 @@ export function DueCard({ entry, currency, now, onAddPayment, onRemind, onComple
       {payments.length > 0 && <View style={[styles.divider, divider]} />}
       {payments.map((payment) => (
         <View key={payment.id} style={styles.row}>
-          <AppText bold color={MaterialColors.green}>
+          <AppText bold figure color={MaterialColors.green}>
             {dueAmountText(payment.amount ?? 0, currency)}
           </AppText>
           <AppText variant="caption">{DateTimeUtils.formatDate(payment.date)}</AppText>
@@ -78,7 +78,7 @@ export function DueCard({ entry, currency, now, onAddPayment, onRemind, onComple
       <View style={[styles.divider, divider]} />
       {moneySign(entry.remaining) > 0 && payments.length > 0 && (
         <View style={styles.row}>
-          <AppText bold color={MaterialColors.red}>
+          <AppText bold figure color={MaterialColors.red}>
             {dueAmountText(entry.remaining, currency)}
           </AppText>
           <AppText variant="caption">المتبقي</AppText>

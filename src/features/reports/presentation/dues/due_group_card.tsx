@@ -61,7 +61,7 @@ export function DueGroupCard({ account, group, now, onAddPayment, onRemind, onCo
       {group.dues.length > 1 && (
         <View testID="due-group-footer" style={[styles.footer, { borderTopColor: `${theme.colorScheme.error}33` }]}>
           <AppText bold>{nothingPaid ? 'الإجمالي' : 'الإجمالي المتبقي'}</AppText>
-          <AppText bold color={MaterialColors.red} style={styles.grow}>
+          <AppText bold figure color={MaterialColors.red} style={styles.grow}>
             {dueAmountText(group.remaining, currency)}
           </AppText>
           <Pressable accessibilityRole="button" accessibilityLabel={reminderTip} onPress={() => onRemind(account, group.remaining, undefined)} hitSlop={8}>

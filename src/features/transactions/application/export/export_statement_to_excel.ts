@@ -5,8 +5,6 @@ import type { TransactionModel } from '@/core/models/transaction_model';
 import { WorkbookFiles } from '@/core/services/workbook';
 import { LabelService } from '@/features/settings/application/label_service';
 
-import { buildStatementWorkbook, statementWorkbookFileName } from './statement_workbook';
-
 /**
  * Writes the account's statement of `transactions` (in the order given, the grid's rows oldest first) as an XLSX file
  * in the documents directory and asks the system viewer to show it. `get` reads the user's in and out words.
@@ -20,6 +18,8 @@ export async function exportStatementToExcel(
   files: WorkbookFiles = new WorkbookFiles(),
   now: () => number = Date.now,
 ): Promise<string> {
+  // The workbook writer is large: it is fetched when a statement is first exported, not with the app's start.
+  const { buildStatementWorkbook, statementWorkbookFileName } = await import('./statement_workbook');
   const workbook = buildStatementWorkbook(transactions, {
     inLabel: LabelService.getInLabel(get),
     outLabel: LabelService.getOutLabel(get),

@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/core/platform/push_messaging/types';
+import { UserStorage } from '@/core/services/storage/user_storage';
 import { toMinorUnits } from '@/core/utils/money';
 import type { AccountModel } from '@/core/models/account_model';
 import type { UserModel } from '@/core/models/user_model';
@@ -25,6 +26,11 @@ export function balanceDisagrees(rows: readonly TransactionModel[], account: Acc
 /** Adding is open to a known user who may write, on an account not shared read-only. */
 export function canAddTransactions(user: UserModel | null, account: AccountModel): boolean {
   return user !== null && user.role !== 'read' && !account.isLinkedReadOnly;
+}
+
+/** No touch of a ledger entry changes the book where the signed-in user may add none. */
+export function isLedgerInputLocked(account: AccountModel): boolean {
+  return !canAddTransactions(UserStorage.currentUser, account);
 }
 
 /** Why adding is closed, first reason first. */

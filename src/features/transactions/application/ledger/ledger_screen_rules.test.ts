@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { AccountModel } from '@/core/models/account_model';
 import { UserModel } from '@/core/models/user_model';
+import { UserStorage } from '@/core/services/storage/user_storage';
 import { TransactionModel, type TransactionFields } from '@/core/models/transaction_model';
 
 import { conversationItems, displayedCountToReach } from './conversation_items';
-import { balanceDisagrees, canAddTransactions, ledgerPushReaction, readOnlyFooterMessage } from './ledger_rules';
+import { balanceDisagrees, canAddTransactions, isLedgerInputLocked, ledgerPushReaction, readOnlyFooterMessage } from './ledger_rules';
 import { navigableReminders, stepDown, stepUp } from './reminder_navigation';
 import { SerialLoads } from './serial_loads';
 
@@ -94,6 +95,11 @@ describe('ledger rights and balance', () => {
   ])('%s', (_name, user, account, allowed, footer) => {
     expect(canAddTransactions(user, account)).toBe(allowed);
     if (!allowed) expect(readOnlyFooterMessage(user, account)).toBe(footer);
+    // The entries of the ledger take touches exactly where adding is open.
+    if (user !== null) {
+      UserStorage.rememberUser(user);
+      expect(isLedgerInputLocked(account)).toBe(!allowed);
+    }
   });
 
   it('compares in whole cents, never by float drift', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText, MenuRow } from '@/core/components/screen';
 import { DatePickerFieldView } from '@/core/platform/date_picker';
@@ -44,12 +45,11 @@ export function DueDateSection({ enabled, switchOn, dueDate, onSwitch, onDueDate
     <View style={styles.column}>
       <View style={styles.switchRow}>
         <AppText bold>الإستحقاق</AppText>
-        <Switch
+        <AppSwitch
           accessibilityLabel="الإستحقاق"
           value={on}
           disabled={!enabled}
           onValueChange={onSwitch}
-          trackColor={{ true: theme.colorScheme.primary }}
         />
       </View>
       {on && (

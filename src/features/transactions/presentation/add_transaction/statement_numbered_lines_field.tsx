@@ -1,5 +1,7 @@
 import React from 'react';
-import { type NativeSyntheticEvent, StyleSheet, TextInput, type TextInputKeyPressEventData, View } from 'react-native';
+import { type NativeSyntheticEvent, StyleSheet, type TextInput, type TextInputKeyPressEventData, View } from 'react-native';
+
+import { AppTextInput } from '@/core/components/form/app_text_input';
 
 import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
@@ -66,7 +68,7 @@ function NumberedLineRow({ index, text, count, divider, registerInput, ...callba
           {String(number)}
         </AppText>
       </View>
-      <TextInput
+      <AppTextInput
         ref={(element) => {
           input.current = element;
           registerInput(index, element);
@@ -84,7 +86,7 @@ function NumberedLineRow({ index, text, count, divider, registerInput, ...callba
         placeholder={`سطر ${number}`}
         placeholderTextColor={`${colorScheme.onSurface}59`}
         accessibilityLabel={`سطر ${number}`}
-        style={[styles.input, { color: colorScheme.onSurface, fontFamily: theme.fontFamily }]}
+        style={styles.input}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { CustomFilledButton } from '@/core/components/custom_filled_button';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
 import { TextEditingController } from '@/core/components/form/text_editing_controller';
@@ -117,11 +118,10 @@ function AdvancedFilterSheet({ initial, onApply, onClose }: SheetProps) {
                     عرض المعاملات بدءًا من آخر معاملة تسوية للرصيد
                   </AppText>
                 </View>
-                <Switch
+                <AppSwitch
                   accessibilityLabel="من آخر تسوية للرصيد"
                   value={filter.showTransactionsFromLastBalanced}
                   onValueChange={(on) => setFilter((current) => withLastBalanced(current, on))}
-                  trackColor={{ true: colorScheme.primary, false: colorScheme.outlineVariant }}
                 />
               </View>
               {filter.showTransactionsFromLastBalanced && (

@@ -133,7 +133,7 @@ describe('statement document', () => {
   it('writes the statement lines numbered, and every outside text as text', () => {
     const account = new AccountModel({ id: 1, name: '<script>x</script>', currency: 'USD' });
     const html = build({ account, transactions: [tx(1, 'out', 5, 'أول\n</table><b>')], branding: { companyName: '<i>شركة</i>', logoBytes: null } });
-    expect(html).toContain('1- أول<br>2- &lt;/table&gt;&lt;b&gt;');
+    expect(html).toContain('<bdi>1- أول</bdi><br><bdi>2- &lt;/table&gt;&lt;b&gt;</bdi>');
     expect(html).toContain('كشف حساب &lt;script&gt;x&lt;/script&gt;');
     expect(html).toContain('&lt;i&gt;شركة&lt;/i&gt;');
     expect(html).not.toMatch(/<script|<\/table><b>|<i>/);

@@ -1,6 +1,6 @@
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
-import { escapeHtml, escapeHtmlLines, ltrText } from '@/core/services/pdf/html_text';
+import { escapeHtml, ltrText, userTextLines } from '@/core/services/pdf/html_text';
 import type { PdfBranding } from '@/core/services/pdf/pdf_branding';
 import { buildPdfCompanyLogoBlock } from '@/core/services/pdf/pdf_company_logo_block';
 import type { PdfDocument } from '@/core/services/pdf/pdf_document';
@@ -123,7 +123,7 @@ function rowCell(index: number, transaction: TransactionModel, balances: Map<num
       return units === 0 ? cell('') : cell(ltrText(formatUnits(units)), PdfAmountColors.balance(signOfUnits(units), input.swapped));
     }
     case 4:
-      return cell(escapeHtmlLines(formatStatementForDisplay(transaction.statement)));
+      return cell(userTextLines(formatStatementForDisplay(transaction.statement)));
     default:
       return cell(transaction.remainderAt === undefined ? '' : ltrText(DateTimeUtils.formatDateTime(transaction.remainderAt)));
   }

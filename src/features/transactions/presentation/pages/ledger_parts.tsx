@@ -40,13 +40,13 @@ export function SyncFailedBanner({ onRetry }: { readonly onRetry: () => void }) 
 /** The rows disagree with the balance: a full reload from the server mends it. */
 export function BalanceMismatchBanner({ onReload }: { readonly onReload: () => void }) {
   return (
-    <View testID="balance-mismatch-banner" style={[styles.card, { backgroundColor: '#FFF3E0' }]}>
+    <View testID="balance-mismatch-banner" style={[styles.card, { backgroundColor: MaterialColors.orange50 }]}>
       <AppIcon glyph={glyph('warning-outline')} size={22} color={MaterialColors.orange} />
       <View style={styles.grow}>
-        <AppText variant="subtitle" color="#5D4037">
+        <AppText variant="subtitle" color={MaterialColors.brown700}>
           تعارض بين الرصيد والمعاملات
         </AppText>
-        <AppText variant="caption" color="#5D4037">
+        <AppText variant="caption" color={MaterialColors.brown700}>
           مزامنة كاملة من الخادم تصلح الفرق. قد لا تكون كل المعاملات المحلية متزامنة بعد.
         </AppText>
       </View>
@@ -120,7 +120,8 @@ export function LedgerBottomBar({ onAdd, onVoice, readOnlyMessage }: LedgerBotto
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  // The long message beside it takes the narrowing, so the action stays on one line.
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4, flexShrink: 0 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, margin: 8, padding: 12, borderRadius: 12 },
   tonal: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 152, 0, 0.15)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

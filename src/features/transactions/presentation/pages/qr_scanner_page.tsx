@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { CustomAppBar } from '@/core/components/custom_app_bar';
 import { RouteCloserProvider } from '@/core/components/navigation/route_closer';
+import { AppText } from '@/core/components/screen';
 import { QrCameraView } from '@/core/platform/qr_camera';
 import type { ScannedCode } from '@/core/platform/qr_camera/types';
-import { BRAND_GREEN } from '@/core/theme/material_colors';
+import { BRAND_GREEN, MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { QrScanGate } from './qr_scan_gate';
@@ -44,7 +45,7 @@ function ScannerOverlay({ width, height }: { width: number; height: number }): R
       <Svg width={width} height={height}>
         <Rect x={0} y={0} width={width} height={height} fill="rgba(0,0,0,0.5)" />
         <Path d={outside} fill="rgba(0,0,0,0.5)" fillRule="evenodd" />
-        <Rect x={left} y={top} width={WINDOW} height={WINDOW} rx={RADIUS} ry={RADIUS} stroke="#FFFFFF" strokeWidth={2} fill="none" />
+        <Rect x={left} y={top} width={WINDOW} height={WINDOW} rx={RADIUS} ry={RADIUS} stroke={MaterialColors.white} strokeWidth={2} fill="none" />
         {corners.map(([x, y, dx, dy]) => (
           <Path
             key={`${x}-${y}`}
@@ -91,11 +92,12 @@ export function QrScannerPage({ onScanned, title, hint, onClose }: QrScannerPage
         }
       />
       <View style={styles.body} onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
-        <QrCameraView torchOn={torchOn} onCapture={onCapture} />
-        <ScannerOverlay width={size.width} height={size.height} />
-        <Text style={[styles.hint, { fontFamily: theme.fontFamily }]} pointerEvents="none">
+        <QrCameraView torchOn={torchOn} onCapture={onCapture}>
+          <ScannerOverlay width={size.width} height={size.height} />
+        </QrCameraView>
+        <AppText color={MaterialColors.white} style={styles.hint} pointerEvents="none">
           {hint}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -119,7 +121,7 @@ export function QrScannerModal(props: QrScannerPageProps & { readonly visible: b
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  body: { flex: 1, overflow: 'hidden', backgroundColor: MaterialColors.black },
   torch: { padding: 8 },
-  hint: { position: 'absolute', left: 16, right: 16, bottom: 100, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  hint: { position: 'absolute', left: 16, right: 16, bottom: 100, fontSize: 18, textAlign: 'center' },
 });

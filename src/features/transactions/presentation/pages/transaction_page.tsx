@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AccountBalanceWithCommasWidget } from '@/features/accounts/presentation/widgets/account_balance_widget/account_balance_with_commas_widget';
+import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
-import { TextEditingController } from '@/core/components/form/text_editing_controller';
 import { ScreenFrame } from '@/core/components/screen';
 import { TransactionsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
@@ -27,11 +27,11 @@ import {
   readOnlyFooterMessage,
 } from '@/features/transactions/application/ledger/ledger_rules';
 import { hasAdvancedCriteria } from '@/features/transactions/application/advanced_filter_edits';
-import { TransactionFilterModel } from '@/features/transactions/application/transaction_filter_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { transactionsStateNotifierProvider } from '@/features/transactions/transactions_providers';
 
 import { singleTransactionPdfTitle } from '../export/transaction_export_service';
+import { exportsOnceMerged } from '../export/exports_once_merged';
 import { useStatementPdfExport } from '../export/use_statement_pdf_export';
 import { useStatementWorkbookExport } from '../export/use_statement_workbook_export';
 import { FilteredTransactionList } from '../widgets/filtered_transaction_list';
@@ -42,8 +42,11 @@ import type { AddTransactionSheetOpener } from './add_transaction_sheet_opener';
 import { confirmFullReload } from './full_reload_warning_dialog';
 import { LedgerMenuButton } from './ledger_menu';
 import { useLedgerMenu } from './use_ledger_menu';
+import { useLedgerSearch } from './use_ledger_search';
 import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
 import { useLedgerSync } from './use_ledger_sync';
+import { Palette } from '@/core/theme/palette';
+import { BRAND_GREEN } from '@/core/theme/material_colors';
 
 export interface TransactionPageProps {
   /** The account as handed over; its id keys the ledger and every load. */
@@ -56,8 +59,8 @@ export interface TransactionPageProps {
 const SEARCH_GLYPH = { set: 'outline', name: 'search-outline' } as const;
 const CLOSE_GLYPH = { set: 'outline', name: 'close-outline' } as const;
 const FILTER_GLYPH = { set: 'outline', name: 'options-outline' } as const;
-const FILTER_SET_COLOR = '#1DAB61';
-const FILTER_UNSET_COLOR = '#808080';
+const FILTER_SET_COLOR = BRAND_GREEN;
+const FILTER_UNSET_COLOR = Palette.midGrey;
 
 // The account as the accounts state holds it now, from the whole book whatever the list's filters hide.
 function useLiveAccount(routeAccount: AccountModel): AccountModel {
@@ -78,12 +81,13 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   const { indicator, load } = useLedgerSync(notifier, routeAccount);
   const exportPdf = useStatementPdfExport();
   const exportWorkbook = useStatementWorkbookExport();
-  const statementExports = useMemo<StatementExports>(() => ({ exportPdf, exportWorkbook }), [exportPdf, exportWorkbook]);
+  const statementExports = useMemo<StatementExports>(
+    () => exportsOnceMerged({ exportPdf, exportWorkbook }, () => notifier.state),
+    [exportPdf, exportWorkbook, notifier],
+  );
 
   const [gridMode, setGridMode] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [filter, setFilter] = useState(TransactionFilterModel.empty);
-  const [searchText] = useState(() => new TextEditingController());
+  const { searchOpen, filter, searchText, toggleSearch, typeQuickSearch, applyFilter } = useLedgerSearch();
   const addFormShown = useRef(false);
   const mounted = useRef(true);
 
@@ -131,30 +135,20 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
   }, [pushHelper, accounts, load, routeAccount.id]);
 
   // A system back in the statement returns to the conversation.
-  useEffect(() => {
-    if (!gridMode) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setGridMode(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [gridMode]);
-
-  const toggleSearch = (): void => {
-    if (searchOpen) {
-      setFilter(TransactionFilterModel.empty);
-      searchText.clear();
-    }
-    setSearchOpen(!searchOpen);
-  };
+  useSystemBack(
+    gridMode
+      ? () => {
+          setGridMode(false);
+          return true;
+        }
+      : undefined,
+  );
 
   const openAdvancedFilter = async (): Promise<void> => {
     Keyboard.dismiss();
     const applied = await AdvancedFilterBottomSheet.show(filter);
     if (applied === undefined || !mounted.current) return;
-    // "Clear all" empties the quick search too: the field shows what the filter now holds.
-    searchText.setText(applied.quickSearch ?? '');
-    setFilter(applied);
+    applyFilter(applied);
   };
 
   const reloadFully = async (rows: readonly TransactionModel[]): Promise<void> => {
@@ -261,7 +255,7 @@ export function TransactionPage({ account: routeAccount, showAddForm, openAddTra
                   <AppIcon glyph={FILTER_GLYPH} size={22} color={hasAdvancedCriteria(filter) ? FILTER_SET_COLOR : FILTER_UNSET_COLOR} />
                 </Pressable>
               }
-              onChanged={(text) => setFilter((current) => current.copyWith({ quickSearch: text }))}
+              onChanged={typeQuickSearch}
             />
           </View>
         )}

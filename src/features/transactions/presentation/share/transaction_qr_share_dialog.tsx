@@ -13,6 +13,7 @@ import { countdownLook, type CountdownTone } from '@/features/auth/application/l
 import { isShareStateFor } from '../../application/link_share_state';
 import type { LinkShareStateNotifier } from '../../application/link_share_state_notifier';
 import { ShareCountdown } from '../../application/share_countdown';
+import { Palette } from '@/core/theme/palette';
 
 const INFO_TEXT = 'مشاركة الحساب تعني ان الحساب الذي ستشارك معه هذا الرمز سيتمكن من الإطلاع على الصفحة دون التعديل عليها';
 const GLYPHS = {
@@ -28,7 +29,7 @@ const TONE_ICON: Readonly<Record<Exclude<CountdownTone, 'none'>, { color: string
 };
 const TONE_TEXT: Readonly<Record<CountdownTone, string>> = {
   none: MaterialColors.red,
-  normal: '#767779',
+  normal: Palette.mutedGrey,
   warning: MaterialColors.orange,
   expired: MaterialColors.red,
 };

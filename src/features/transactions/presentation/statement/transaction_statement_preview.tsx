@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { PopupOverlay } from '@/core/components/popup';
+import { AppText } from '@/core/components/screen';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import { formatStatementForDisplay } from './format_statement_for_display';
@@ -39,10 +40,8 @@ function StatementPreview({ statement, style, transactionId, maxWidth }: Stateme
   const theme = useAppTheme();
   const text = formatStatementForDisplay(statement);
   const { exceeds, onClampedLayout, onFullLayout } = useExceedsMaxLines();
-  const textStyle: TextStyle = { fontFamily: theme.fontFamily, ...style, includeFontPadding: false };
+  const textStyle: TextStyle = { ...style, includeFontPadding: false };
   const moreStyle: TextStyle = {
-    fontFamily: theme.fontFamily,
-    color: theme.colorScheme.primary,
     fontWeight: '600',
     fontSize: 0.85 * (style.fontSize ?? DEFAULT_FONT_SIZE),
     lineHeight: 0.85 * (style.fontSize ?? DEFAULT_FONT_SIZE),
@@ -54,14 +53,18 @@ function StatementPreview({ statement, style, transactionId, maxWidth }: Stateme
       style={[styles.preview, { maxWidth }]}
       accessibilityRole="button"
     >
-      <Text style={textStyle} numberOfLines={MAX_LINES} ellipsizeMode="tail" onLayout={onClampedLayout}>
+      <AppText style={textStyle} numberOfLines={MAX_LINES} ellipsizeMode="tail" onLayout={onClampedLayout}>
         {text}
-      </Text>
-      {exceeds ? <Text style={moreStyle}>{MORE_LABEL}</Text> : null}
+      </AppText>
+      {exceeds ? (
+        <AppText color={theme.colorScheme.primary} style={moreStyle}>
+          {MORE_LABEL}
+        </AppText>
+      ) : null}
       <View style={[styles.measure, { width: maxWidth }]} pointerEvents="none" aria-hidden>
-        <Text style={textStyle} onLayout={onFullLayout}>
+        <AppText style={textStyle} onLayout={onFullLayout}>
           {text}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -75,19 +78,16 @@ interface StatementDetailsDialogProps {
 
 function StatementDetailsDialog({ statement, tag, onClose }: StatementDetailsDialogProps): React.JSX.Element {
   const theme = useAppTheme();
-  const bodyStyle: TextStyle = { fontFamily: theme.fontFamily, fontSize: 16, color: theme.colorScheme.onSurface };
   return (
     <View testID={tag} style={[styles.dialog, { backgroundColor: theme.dialogBackground }]}>
-      <Text style={[styles.dialogTitle, { fontFamily: theme.fontFamily, color: theme.colorScheme.onSurface }]}>
-        {DETAILS_TITLE}
-      </Text>
+      <AppText style={styles.dialogTitle}>{DETAILS_TITLE}</AppText>
       <ScrollView style={styles.dialogBody}>
-        <Text selectable style={bodyStyle}>
+        <AppText selectable style={styles.dialogText}>
           {formatStatementForDisplay(statement)}
-        </Text>
+        </AppText>
       </ScrollView>
       <Pressable onPress={onClose} style={styles.dialogButton} accessibilityRole="button">
-        <Text style={{ fontFamily: theme.fontFamily, color: theme.colorScheme.primary, fontSize: 14 }}>{CLOSE_LABEL}</Text>
+        <AppText color={theme.colorScheme.primary}>{CLOSE_LABEL}</AppText>
       </Pressable>
     </View>
   );
@@ -117,5 +117,6 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16, padding: 20, maxHeight: '80%', minWidth: 280 },
   dialogTitle: { fontSize: 18, marginBottom: 12, textAlign: 'left' },
   dialogBody: { flexGrow: 0 },
+  dialogText: { fontSize: 16 },
   dialogButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '@/core/components/controls/app_switch';
 import { PopupOverlay } from '@/core/components/popup';
 import { AppText } from '@/core/components/screen';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
@@ -27,7 +28,7 @@ interface ChooserProps {
 function GridColumnChooser({ visibility, showBalance, look, onDone }: ChooserProps) {
   const theme = useAppTheme();
   const map = useNotifierState(visibility);
-  const { primary, primaryContainer, onPrimaryContainer, outlineVariant } = theme.colorScheme;
+  const { primary, primaryContainer, onPrimaryContainer } = theme.colorScheme;
   return (
     <BottomSheetFrame>
       <View testID="grid-column-chooser" style={styles.body}>
@@ -43,11 +44,10 @@ function GridColumnChooser({ visibility, showBalance, look, onDone }: ChooserPro
           return (
             <View key={column} style={styles.switchRow}>
               <AppText style={styles.switchTitle}>{title}</AppText>
-              <Switch
+              <AppSwitch
                 accessibilityLabel={title}
                 value={map.get(column) !== false}
                 onValueChange={(on) => visibility.setColumnVisible(column, on)}
-                trackColor={{ true: primary, false: outlineVariant }}
               />
             </View>
           );

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ElementIcons } from '@/core/components/element_icons';
 import { PopupOverlay } from '@/core/components/popup';
+import { AppText } from '@/core/components/screen';
 import type { AppContainer } from '@/core/providers/container';
-import { useAppTheme } from '@/core/theme/theme_context';
 import { debugLog } from '@/core/utils/debug_log';
 import type { AccountModel } from '@/core/models/account_model';
 import type { TransactionModel } from '@/core/models/transaction_model';
@@ -58,7 +58,6 @@ interface SheetBodyProps {
 // Only the entries the caller's rights allow; every entry closes the sheet before its work starts, so a dialog or
 // sheet it opens stands over the ledger.
 function TransactionOptionsSheetBody({ input, close }: SheetBodyProps): React.JSX.Element {
-  const theme = useAppTheme();
   const { transaction, onDelete, onRelatedPayment } = input;
   const then = (action: () => unknown) => () => {
     close();
@@ -101,7 +100,7 @@ function TransactionOptionsSheetBody({ input, close }: SheetBodyProps): React.JS
         />
       )}
       <Pressable accessibilityRole="button" onPress={close} style={styles.cancel}>
-        <Text style={[styles.cancelText, { color: theme.colorScheme.onSurface, fontFamily: theme.fontFamily }]}>إلغاء</Text>
+        <AppText style={styles.cancelText}>إلغاء</AppText>
       </Pressable>
     </BottomSheetFrame>
   );

@@ -33,17 +33,17 @@ interface Harness {
   readonly added: OfflineTransactionInput[];
   readonly stored: () => string | undefined;
   readonly onClose: jest.Mock;
-  /** Lets the held save of the learned hints finish. */
+  /** Lets every held save of the learned hints finish. */
   releaseLearning(): void;
 }
 
 function openSheet(options: { holdLearning?: boolean; failAdd?: boolean } = {}): Harness {
   const rows = new Map<string, string>([['transaction_parser_prefs', '{}']]);
-  let release: () => void = () => undefined;
+  const held: (() => void)[] = [];
   const settingRows: UserSettingRows = {
     getUserSetting: async (key) => rows.get(key),
     saveUserSetting: async (key, text) => {
-      if (options.holdLearning) await new Promise<void>((resolve) => (release = resolve));
+      if (options.holdLearning) await new Promise<void>((resolve) => held.push(resolve));
       rows.set(key, text);
     },
   };
@@ -64,7 +64,7 @@ function openSheet(options: { holdLearning?: boolean; failAdd?: boolean } = {}):
       <VoiceTransactionBottomSheet account={account} onClose={onClose} />
     </Provider>,
   );
-  return { added, onClose, stored: () => rows.get('transaction_parser_prefs'), releaseLearning: () => release() };
+  return { added, onClose, stored: () => rows.get('transaction_parser_prefs'), releaseLearning: () => held.splice(0).forEach((resolve) => resolve()) };
 }
 
 async function speak(words: string): Promise<void> {
@@ -125,6 +125,20 @@ describe('VoiceTransactionBottomSheet', () => {
       save();
       await waitFor(() => expect(sheet.onClose).toHaveBeenCalled());
       expect(sheet.stored()).toBe('{}');
+    });
+
+    it('adds one entry for two presses that arrive before the screen has redrawn, while the learning is saved', async () => {
+      const sheet = openSheet({ holdLearning: true });
+      await speak('دفعت 500 شاي');
+      chooseKind('استلام');
+      // Both presses inside one act: the busy button is drawn only after the second one.
+      await act(async () => {
+        save();
+        save();
+      });
+      await act(async () => sheet.releaseLearning());
+      await waitFor(() => expect(sheet.onClose).toHaveBeenCalled());
+      expect(sheet.added).toHaveLength(1);
     });
 
     it('adds one entry for a second press while the learning is being saved', async () => {

@@ -1,5 +1,6 @@
 import type { AppTheme } from '@/core/theme/app_theme';
 import { MaterialColors } from '@/core/theme/material_colors';
+import { Palette } from '@/core/theme/palette';
 
 /** The colour family of a row: green or red by the user's flow colours, neutral for any other kind. */
 export type Flow = 'green' | 'red' | 'neutral';
@@ -18,7 +19,7 @@ export interface BubbleColors {
   readonly arrow: string;
 }
 
-const NEUTRAL_LIGHT = '#F4F4F4';
+const NEUTRAL_LIGHT = Palette.lightGrey;
 
 /** The fill, border, arrow badge and arrow of a bubble, by flow and brightness. */
 export function bubbleColors(flow: Flow, theme: AppTheme): BubbleColors {
@@ -28,15 +29,15 @@ export function bubbleColors(flow: Flow, theme: AppTheme): BubbleColors {
   switch (flow) {
     case 'green':
       return dark
-        ? { fill: '#183A2A', border: undefined, badgeFill: '#183A2A', arrow: '#4CAF50' }
-        : { fill: '#D0FECF', border: undefined, badgeFill: surface, arrow: icon };
+        ? { fill: Palette.deepGreen, border: undefined, badgeFill: Palette.deepGreen, arrow: MaterialColors.green }
+        : { fill: Palette.lightGreen, border: undefined, badgeFill: surface, arrow: icon };
     case 'red':
       return dark
-        ? { fill: surface, border: 'rgba(158, 158, 158, 0.15)', badgeFill: '#3A1E20', arrow: '#F44336' }
-        : { fill: surface, border: NEUTRAL_LIGHT, badgeFill: '#FECFCF', arrow: icon };
+        ? { fill: surface, border: 'rgba(158, 158, 158, 0.15)', badgeFill: Palette.deepRed, arrow: MaterialColors.red }
+        : { fill: surface, border: NEUTRAL_LIGHT, badgeFill: Palette.lightRed, arrow: icon };
     case 'neutral':
       return dark
-        ? { fill: surfaceContainerHighest, border: '#767779', badgeFill: surfaceContainerHighest, arrow: MaterialColors.grey }
+        ? { fill: surfaceContainerHighest, border: Palette.mutedGrey, badgeFill: surfaceContainerHighest, arrow: MaterialColors.grey }
         : { fill: NEUTRAL_LIGHT, border: NEUTRAL_LIGHT, badgeFill: NEUTRAL_LIGHT, arrow: NEUTRAL_LIGHT };
   }
 }

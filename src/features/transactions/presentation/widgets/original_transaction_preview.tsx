@@ -7,6 +7,7 @@ import { MaterialColors } from '@/core/theme/material_colors';
 import { useAppTheme } from '@/core/theme/theme_context';
 
 import type { Flow } from './flow_look';
+import { Palette } from '@/core/theme/palette';
 
 export interface OriginalTransactionPreviewProps {
   readonly accountName: string;
@@ -18,7 +19,7 @@ export interface OriginalTransactionPreviewProps {
 
 function previewFill(flow: Flow, theme: AppTheme): string {
   if (flow !== 'green') return theme.colorScheme.surfaceContainerHighest;
-  return theme.brightness === 'dark' ? '#183A2A' : 'rgba(208, 254, 207, 0.5)';
+  return theme.brightness === 'dark' ? Palette.deepGreen : 'rgba(208, 254, 207, 0.5)';
 }
 
 /** The quote of the transaction a row answers, at the top of its bubble; a tap jumps to it. */
@@ -34,7 +35,7 @@ export function OriginalTransactionPreview({ accountName, kindWord, amountText, 
         </AppText>
         <View style={styles.line}>
           <AppText variant="caption">{kindWord}</AppText>
-          <AppText variant="caption" numberOfLines={1}>
+          <AppText variant="caption" figure numberOfLines={1}>
             {amountText}
           </AppText>
         </View>

@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppText } from '@/core/components/screen';
+import { useDropClickAfterGesture } from '@/core/platform/click_after_gesture';
 import { AppIcon } from '@/core/theme/app_icons';
 import { useAppTheme } from '@/core/theme/theme_context';
 
@@ -25,6 +26,8 @@ class SwipeTracker {
   private startX = 0;
   private startY = 0;
   recognised = false;
+  // Set once a long press or a swipe has answered the pointer now down; the click that may follow is not a tap.
+  answered = false;
   onReply: (() => void) | undefined;
   onLongPress: (() => void) | undefined;
 
@@ -42,6 +45,12 @@ class SwipeTracker {
     this.startX = x;
     this.startY = y;
     this.recognised = false;
+    this.answered = false;
+  }
+
+  longPressed(): void {
+    this.answered = true;
+    this.onLongPress?.();
   }
 
   /** 'activate' once the drag is a sideways swipe, 'fail' once it cannot become one, else none yet. */
@@ -51,6 +60,7 @@ class SwipeTracker {
     if (dx === 0 || Math.abs(dx) <= SWIPE_RECOGNITION_PX) return undefined;
     if (!isSwipeRecognised(dx, y - this.startY)) return 'fail';
     this.recognised = true;
+    this.answered = true;
     return 'activate';
   }
 
@@ -94,7 +104,7 @@ function swipeGesture(tracker: SwipeTracker) {
     .onFinalize(() => tracker.settle());
   const longPress = Gesture.LongPress()
     .runOnJS(true)
-    .onStart(() => tracker.onLongPress?.());
+    .onStart(() => tracker.longPressed());
   return Gesture.Race(pan, longPress);
 }
 
@@ -105,6 +115,8 @@ export function SwipeableTransactionItem({ children, onReply, onLongPress, isInc
   const [shownOffset, setShownOffset] = useState(0);
   const [tracker] = useState(() => new SwipeTracker(offset, setShownOffset));
   const gesture = useMemo(() => swipeGesture(tracker), [tracker]);
+  const row = useRef<View | null>(null);
+  useDropClickAfterGesture(row, useCallback(() => tracker.answered, [tracker]));
   useEffect(() => {
     tracker.setActions(onReply, onLongPress);
   }, [tracker, onReply, onLongPress]);
@@ -112,7 +124,7 @@ export function SwipeableTransactionItem({ children, onReply, onLongPress, isInc
   const secondary = theme.colorScheme.secondary;
   return (
     <GestureDetector gesture={gesture}>
-      <View collapsable={false}>
+      <View ref={row} collapsable={false}>
         {shownOffset > SWIPE_RECOGNITION_PX && (
           <View testID="reply-hint" style={[StyleSheet.absoluteFill, styles.hintBand, { backgroundColor: `${secondary}14` }]}>
             <View style={[styles.hint, isIncoming ? { start: HINT_INSET } : { end: HINT_INSET }]}>

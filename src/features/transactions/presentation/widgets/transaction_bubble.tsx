@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ar } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ar } from 'date-fns/locale/ar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -117,7 +117,7 @@ export function TransactionBubble(props: TransactionBubbleProps): React.JSX.Elem
         <View style={styles.column}>
           <View style={styles.amountLine}>
             <AppText variant="subtitle">{kindWord(transaction.kind, words)}</AppText>
-            <AppText testID={`amount_${transaction.id}`} variant="subtitle">
+            <AppText testID={`amount_${transaction.id}`} variant="subtitle" figure>
               {transactionAmountText(transaction, account)}
             </AppText>
           </View>

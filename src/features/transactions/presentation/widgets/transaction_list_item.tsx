@@ -8,6 +8,7 @@ import { accountsMapProvider } from '@/features/accounts/accounts_providers';
 import type { AccountModel } from '@/core/models/account_model';
 import { subUsersMapProvider } from '@/features/auth/auth_provider';
 import type { TransactionModel } from '@/core/models/transaction_model';
+import { isLedgerInputLocked } from '@/features/transactions/application/ledger/ledger_rules';
 
 import { AttachmentWidget } from './attachment_widget';
 import { flowOf } from './flow_look';
@@ -23,12 +24,6 @@ export interface TransactionListItemProps {
   readonly relatedTransaction?: TransactionModel;
   readonly onRelatedTap?: () => void;
   readonly isHighlighted?: boolean;
-}
-
-/** No touch changes the book without a known user who may write, on an account that is not shared read-only. */
-export function isLedgerInputLocked(account: AccountModel): boolean {
-  const user = UserStorage.currentUser;
-  return user === null || user.role === 'read' || account.isLinkedReadOnly;
 }
 
 /** One ledger entry: the bubble with the user's words and colours, the row's maker and its attachment. */

@@ -47,7 +47,7 @@ export function TransactionSummaryDisplay({ transaction, account, textAlign = 'r
       <View testID={`transaction-summary-arrow-${turn}`} style={{ transform: [{ rotate: turn }] }}>
         <AppIcon glyph={ARROW} size={14} color={accent} />
       </View>
-      <AppText variant="caption" bold color={accent} numberOfLines={1}>
+      <AppText variant="caption" bold figure color={accent} numberOfLines={1}>
         {transactionAmountText(transaction, account)}
       </AppText>
       <AppText variant="caption" color={muted} numberOfLines={1} align={textAlign} style={styles.statement}>

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { NumberUtils } from '@/core/utils/number_utils';
 import type { AccountModel } from '@/core/models/account_model';
-import { useAppTheme } from '@/core/theme/theme_context';
 
 import { balanceAmountText } from './balance_appearance';
 import { useBalanceAppearance } from './use_balance_appearance';
@@ -16,7 +16,6 @@ export interface AccountBalanceWidgetProps {
 
 // The compact balance chip on an account's avatar and in short rows: "12.3k$", bold, in a rounded box.
 export function AccountBalanceWidget({ account, padding, showBorder }: AccountBalanceWidgetProps): React.JSX.Element {
-  const theme = useAppTheme();
   const look = useBalanceAppearance(account);
   return (
     <View
@@ -28,14 +27,14 @@ export function AccountBalanceWidget({ account, padding, showBorder }: AccountBa
         showBorder && { borderWidth: 1.5, borderColor: look.borderColor },
       ]}
     >
-      <Text style={[styles.amount, { color: look.textColor, fontFamily: theme.fontFamily }]}>
+      <AppText figure bold color={look.textColor} style={styles.amount}>
         {balanceAmountText(look.balance, look.mark, NumberUtils.formatNumberWithShortcuts)}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
-  amount: { fontSize: 11, fontWeight: 'bold' },
+  amount: { fontSize: 11 },
 });

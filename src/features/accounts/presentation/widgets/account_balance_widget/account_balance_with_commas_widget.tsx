@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppText } from '@/core/components/screen';
 import { NumberUtils } from '@/core/utils/number_utils';
 import type { AccountModel } from '@/core/models/account_model';
-import { useAppTheme } from '@/core/theme/theme_context';
 
 import { balanceAmountText } from './balance_appearance';
 import { useBalanceAppearance } from './use_balance_appearance';
@@ -26,9 +26,8 @@ export function AccountBalanceWithCommasWidget({
   borderRadius,
   label,
 }: AccountBalanceWithCommasWidgetProps): React.JSX.Element {
-  const theme = useAppTheme();
   const look = useBalanceAppearance(account);
-  const text = { fontSize, color: look.textColor, fontFamily: theme.fontFamily };
+  const text = { fontSize };
   return (
     <View
       testID="account-balance-chip"
@@ -38,8 +37,10 @@ export function AccountBalanceWithCommasWidget({
         padding !== undefined && { padding },
       ]}
     >
-      {label !== undefined && <Text style={text}>{label}</Text>}
-      <Text style={text}>{balanceAmountText(look.balance, look.mark, NumberUtils.formatNumberWithCommas)}</Text>
+      {label !== undefined && <AppText color={look.textColor} style={text}>{label}</AppText>}
+      <AppText figure color={look.textColor} style={text}>
+        {balanceAmountText(look.balance, look.mark, NumberUtils.formatNumberWithCommas)}
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { CurrenciesData } from '@/core/data/currencies_data';
 import type { Brightness } from '@/core/theme/app_theme';
 import { moneySign } from '@/core/utils/money';
+import { Palette } from '@/core/theme/palette';
 
 // A balance is out minus in. The chips never print a sign: the side tells it by colour. Without the user's swap a
 // negative balance (we owe the party) is green and a positive one (the party owes us) red.
@@ -13,8 +14,8 @@ export function balanceSide(balance: number, swapped: boolean): BalanceSide {
 }
 
 export const BALANCE_BACKGROUNDS: Readonly<Record<Brightness, Readonly<Record<BalanceSide, string>>>> = {
-  light: { green: '#E0FFE0', red: '#FFEAEA', neutral: '#F4F4F4' },
-  dark: { green: '#183A2A', red: '#3A1E20', neutral: '#2A2A2A' },
+  light: { green: Palette.paleGreen, red: Palette.paleRed, neutral: Palette.lightGrey },
+  dark: { green: Palette.deepGreen, red: Palette.deepRed, neutral: Palette.deepGrey },
 };
 
 /** The symbol printed after an amount: the currency's own, else the stored currency text itself. */

@@ -1,0 +1,2 @@
+export * from './app_instance';
+export * from './types';

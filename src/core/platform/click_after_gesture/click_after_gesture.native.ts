@@ -1,0 +1,4 @@
+import type { ClickAfterGestureHook } from './types';
+
+// A touch screen sends no click after a gesture.
+export const useDropClickAfterGesture: ClickAfterGestureHook = () => undefined;

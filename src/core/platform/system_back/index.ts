@@ -1,0 +1,2 @@
+export { systemBack } from './system_back';
+export type { SystemBackAnswer, SystemBackLayer } from './types';
