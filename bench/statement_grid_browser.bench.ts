@@ -4,7 +4,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { createUser } from '../server/src/users';
 import type { Benchmark } from './support/benchmark';
 import { scrollFigures } from './support/scroll_figures';
-import { startWebApp, type RunningWebApp } from './support/web_app';
+import { ledgerSynced, signInOnNewDevice, startWebApp, type RunningWebApp } from './support/web_app';
 
 // The statement grid in Chromium, on the web build: time from the menu's view switch to the first drawn grid row for
 // a ledger of 10 000 entries against one of 100, and the long tasks and dropped frames of a scripted scroll through
@@ -45,15 +45,9 @@ function seedLedger(running: RunningWebApp, email: string, count: number): numbe
 
 // Signs in through the screens, opens the ledger and waits until its sync has merged every page.
 async function ledgerPage(running: RunningWebApp, email: string, accountId: number): Promise<Page> {
-  const context = await (browser as Browser).newContext({ locale: 'ar', viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(`${running.webUrl}/login`);
-  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: 'تخطي' }).click();
+  const page = await signInOnNewDevice(browser as Browser, running, email, PASSWORD);
   await page.getByTestId(`account-row-${accountId}`).click({ timeout: 120_000 });
-  await page.waitForSelector('[data-testid="ledger-rows"]:not([aria-busy="true"])', { timeout: 300_000 });
+  await ledgerSynced(page);
   return page;
 }
 

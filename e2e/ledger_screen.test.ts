@@ -166,3 +166,16 @@ test('an account another user shares read-only shows its rows and why adding is 
   await page.setViewportSize({ width: 360, height: 780 });
   await page.screenshot({ path: '.tmp/shots/ledger_read_only_360.png' });
 });
+
+test('a long ledger synced page by page ends on its newest entry, with no jump arrow', async ({ page }) => {
+  const user = await signInAsNewUser(page);
+  const shop = await createAccount(page, user.token, { name: 'مخزن الجملة' });
+  // Five pages of the sync, the newest entry last.
+  for (let n = 1; n <= 150; n += 1) {
+    await addLedgerEntry(page, user.token, { accountId: shop, kind: 'out', amount: String(n), statement: `صنف رقم ${n}` });
+  }
+  await openLedger(page, shop);
+  await expect(page.locator('[data-testid="ledger-rows"]:not([aria-busy="true"])')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: 'صنف رقم 150' })).toBeInViewport();
+  await expect(page.getByTestId('jump-to-latest')).toHaveCount(0);
+});

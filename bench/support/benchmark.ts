@@ -9,6 +9,8 @@ export interface Benchmark {
   baseline: Run;
   subject: Run;
   setup?: () => Promise<void> | void;
+  /** Runs untimed before every run of either side (a fresh device, say, or the screen to start from). */
+  beforeRun?: (side: 'baseline' | 'subject') => Promise<void> | void;
   teardown?: () => Promise<void> | void;
   /** Timed runs of each side (default 20), after two untimed warm-up runs. */
   iterations?: number;
@@ -42,13 +44,17 @@ export async function runBenchmark(benchmark: Benchmark): Promise<BenchmarkResul
   await benchmark.setup?.();
   try {
     for (let run = 0; run < WARM_UP_RUNS; run += 1) {
+      await benchmark.beforeRun?.('baseline');
       await benchmark.baseline();
+      await benchmark.beforeRun?.('subject');
       await benchmark.subject();
     }
     const baseline: number[] = [];
     const subject: number[] = [];
     for (let run = 0; run < (benchmark.iterations ?? DEFAULT_ITERATIONS); run += 1) {
+      await benchmark.beforeRun?.('baseline');
       baseline.push(await timed(benchmark.baseline));
+      await benchmark.beforeRun?.('subject');
       subject.push(await timed(benchmark.subject));
     }
     const baselineMs = median(baseline);

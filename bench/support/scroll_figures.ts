@@ -9,10 +9,14 @@ export interface ScrollFigures {
 }
 
 // Runs in the page as plain text: the bundler of the bench script would otherwise add its own helpers to the function.
-function scrollScript(listTestId: string, direction: 'down' | 'up'): string {
+function scrollScript(listTestId: string, direction: 'down' | 'up', durationMs: number | undefined): string {
   const step = direction === 'down' ? 'scroller.scrollTop += 400;' : 'scroller.scrollTop -= 400;';
   const atEnd =
-    direction === 'down' ? 'scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1' : 'scroller.scrollTop <= 0';
+    durationMs !== undefined
+      ? `performance.now() - started >= ${durationMs}`
+      : direction === 'down'
+        ? 'scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1'
+        : 'scroller.scrollTop <= 0';
   return `(async () => {
   const tasks = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
@@ -24,14 +28,15 @@ function scrollScript(listTestId: string, direction: 'down' | 'up'): string {
   if (!scroller) throw new Error('no scrolling list');
   let frames = 0;
   let dropped = 0;
-  let last = performance.now();
+  const started = performance.now();
+  let last = started;
   await new Promise((resolve) => {
     const step = (now) => {
       frames += 1;
       dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
       last = now;
       ${step}
-      if (${atEnd} || frames > 5000) resolve();
+      if (${atEnd} || frames > ${durationMs === undefined ? 5000 : 'Infinity'}) resolve();
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -44,8 +49,9 @@ function scrollScript(listTestId: string, direction: 'down' | 'up'): string {
 
 /**
  * Scrolls the list of that test id to its end in steps of 400 px a frame (down, or up for a list that opens at its
- * bottom) and reports the longest task and the frames that missed their 60 Hz slot.
+ * bottom), or for `durationMs` when given (a list that pages older rows in at its top has no end to reach), and
+ * reports the longest task and the frames that missed their 60 Hz slot.
  */
-export async function scrollFigures(page: Page, listTestId: string, direction: 'down' | 'up'): Promise<ScrollFigures> {
-  return (await page.evaluate(scrollScript(listTestId, direction))) as ScrollFigures;
+export async function scrollFigures(page: Page, listTestId: string, direction: 'down' | 'up', durationMs?: number): Promise<ScrollFigures> {
+  return (await page.evaluate(scrollScript(listTestId, direction, durationMs))) as ScrollFigures;
 }

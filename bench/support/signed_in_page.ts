@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { createUser } from '../../server/src/users';
-import type { RunningWebApp } from './web_app';
+import { signInOnNewDevice, type RunningWebApp } from './web_app';
 
 export const BENCH_PASSWORD = 'bench-secret-1';
 export const FIRST_ACCOUNT_ROW = '[data-testid^="account-row-"]';
@@ -24,17 +24,11 @@ export function seedBook(running: RunningWebApp, email: string, count: number): 
 
 /** Signs in through the screens and waits until the first sync has merged every page into the cache. */
 export async function signedInPage(browser: Browser, running: RunningWebApp, email: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'ar', viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
+  const page = await signInOnNewDevice(browser, running, email, BENCH_PASSWORD);
   let lastAccountsReply = Date.now();
   page.on('response', (response) => {
     if (response.url().includes('/api/accounts')) lastAccountsReply = Date.now();
   });
-  await page.goto(`${running.webUrl}/login`);
-  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(BENCH_PASSWORD);
-  await page.getByRole('button', { name: 'متابعة' }).click();
-  await page.getByRole('button', { name: 'تخطي' }).click();
   await page.waitForSelector(FIRST_ACCOUNT_ROW, { timeout: 300_000 });
   while (Date.now() - lastAccountsReply < 3000) await page.waitForTimeout(500);
   return page;

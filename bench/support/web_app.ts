@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { Browser, Page } from '@playwright/test';
+
 import { buildServer } from '../../server/src/app';
 import { openServerDatabase, type ServerDatabase } from '../../server/src/db/database';
 import { settingsFromEnv } from '../../server/src/settings';
@@ -70,6 +72,23 @@ export async function startWebApp(): Promise<RunningWebApp> {
       for (const dir of [dataDir, distDir, cacheDir]) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Signs in through the screens on a new browser context (a new device, with an empty cache), ending on home. */
+export async function signInOnNewDevice(browser: Browser, running: RunningWebApp, email: string, password: string): Promise<Page> {
+  const context = await browser.newContext({ locale: 'ar', viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(`${running.webUrl}/login`);
+  await page.getByLabel('اسم المستخدم \\ البريد الالكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'تخطي' }).click();
+  return page;
+}
+
+/** Waits until the open ledger has merged every page of its sync. */
+export async function ledgerSynced(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="ledger-rows"]:not([aria-busy="true"])', { timeout: 900_000 });
 }
 
 /** Builds and serves the floor app. */

@@ -153,7 +153,9 @@ export class SerialisedDatabase extends DirectExecutor implements LocalDatabase 
     return this.serialised(() => super.query<T>(sql, params));
   }
 
+  // A single statement is a transaction of its own: BEGIN and COMMIT would only add round trips.
   override batch(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 1) return this.execute(statements[0].sql, statements[0].params).then(() => undefined);
     return this.transaction(async (executor) => {
       for (const statement of statements) await executor.execute(statement.sql, statement.params);
     });

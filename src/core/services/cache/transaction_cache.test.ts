@@ -116,6 +116,48 @@ describe('merging server pages', () => {
     expect([row.id, row.udid, row.status]).toEqual([88, 'local', 'synced']);
   });
 
+  const many = (count: number, from: number) =>
+    Array.from({ length: count }, (_, index) => transaction({ id: from + index, fromAccountId: 5, statement: `جديد ${from + index}` }));
+
+  test.each([
+    ['a long page of new rows', () => ({ news: many(120, 1), updates: [] }), 120, 'جديد 120'],
+    [
+      'new and changed rows together',
+      () => ({ news: many(3, 200), updates: [transaction({ id: 1, udid: 'u1', fromAccountId: 5, statement: 'معدل' })] }),
+      4,
+      'معدل',
+    ],
+    [
+      'a changed udid listed twice keeps its last copy',
+      () => ({
+        news: [],
+        updates: [
+          transaction({ id: 1, udid: 'u1', fromAccountId: 5, statement: 'أول' }),
+          transaction({ id: 1, udid: 'u1', fromAccountId: 5, statement: 'آخر' }),
+        ],
+      }),
+      1,
+      'آخر',
+    ],
+    [
+      'a changed row the cache does not hold is not added',
+      () => ({ news: [], updates: [transaction({ id: 2, udid: 'u2', fromAccountId: 5, statement: 'غائب' })] }),
+      1,
+      'قديم',
+    ],
+  ])('%s', async (_name, page, count, expectedStatement) => {
+    const { cache } = await setUp();
+    await cache.updateTransactionsIncrementally([transaction({ id: 1, udid: 'u1', fromAccountId: 5, statement: 'قديم' })], []);
+    const { news, updates } = page();
+    await cache.updateTransactionsIncrementally(news, updates);
+    const rows = await cache.getCachedTransactions(5);
+    expect(rows).toHaveLength(count);
+    const byUdid = new Map(rows.map((row) => [row.udid, row]));
+    const probe = updates.length > 0 ? byUdid.get('u1') : rows[0];
+    expect(probe?.statement).toBe(expectedStatement);
+    expect(new Set(rows.map((row) => row.udid)).size).toBe(count);
+  });
+
   test('a new row with a known udid replaces the old one whatever its id', async () => {
     const { cache } = await setUp();
     await cache.updateTransactionsIncrementally([transaction({ id: -1, udid: 'same', fromAccountId: 5 })], []);

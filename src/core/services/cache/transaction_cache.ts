@@ -4,7 +4,15 @@ import type { TransactionModel } from '@/core/models/transaction_model';
 
 import type { DatabaseHelper } from '../database/database_helper';
 import { toLocalTForm } from '../database/time_text';
-import { chunked, insertOrReplaceSql, placeholders, updateSql } from './sql_lists';
+import {
+  chunked,
+  insertOrReplaceRowsSql,
+  insertOrReplaceSql,
+  MAX_BOUND_VALUES,
+  placeholders,
+  updateRowsByKeySql,
+  updateSql,
+} from './sql_lists';
 import { TRANSACTION_COLUMNS, TransactionCacheMapper } from './transaction_cache_mapper';
 
 /**
@@ -20,6 +28,10 @@ export type AccountChangeCallback = (
 
 const INSERT_OR_REPLACE = insertOrReplaceSql('transactions', TRANSACTION_COLUMNS);
 const UPDATE_BY_UDID = updateSql('transactions', TRANSACTION_COLUMNS, 'udid = ?');
+// A page of rows is written in as few statements as the bound-value limit allows (one for a page of 30): on the web
+// every statement is several round trips to the database worker.
+const INSERT_ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / TRANSACTION_COLUMNS.length);
+const UPDATE_ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / (TRANSACTION_COLUMNS.length + 1));
 const TOUCHES_ACCOUNT = '(from_account_id = ? OR to_account_id = ? OR created_by_account_id = ?)';
 const UNSENT = "status IN ('pending', 'failed')";
 
@@ -52,10 +64,7 @@ export class TransactionCache {
   ): Promise<void> {
     if (newTransactions.length === 0 && updatedTransactions.length === 0) return;
     const database = await this.databaseHelper.database;
-    await database.batch([
-      ...newTransactions.map(insertStatement),
-      ...updatedTransactions.map((transaction) => updateByUdidStatement(transaction, transaction.udid)),
-    ]);
+    await database.batch([...insertRowsStatements(newTransactions), ...updateRowsByUdidStatements(updatedTransactions)]);
   }
 
   /**
@@ -161,6 +170,23 @@ export class TransactionCache {
 
 function insertStatement(transaction: TransactionModel): SqlStatement {
   return { sql: INSERT_OR_REPLACE, params: TransactionCacheMapper.getTransactionValues(transaction) };
+}
+
+function insertRowsStatements(transactions: readonly TransactionModel[]): SqlStatement[] {
+  return chunked(transactions, INSERT_ROWS_PER_STATEMENT).map((rows) => ({
+    sql: insertOrReplaceRowsSql('transactions', TRANSACTION_COLUMNS, rows.length),
+    params: rows.flatMap((row) => TransactionCacheMapper.getTransactionValues(row)),
+  }));
+}
+
+// One statement updates each target row once, with no defined choice among several sources: a udid listed twice
+// keeps its last copy, as writing the rows one after another would.
+function updateRowsByUdidStatements(transactions: readonly TransactionModel[]): SqlStatement[] {
+  const lastByUdid = [...new Map(transactions.map((row) => [row.udid, row])).values()];
+  return chunked(lastByUdid, UPDATE_ROWS_PER_STATEMENT).map((rows) => ({
+    sql: updateRowsByKeySql('transactions', TRANSACTION_COLUMNS, 'udid', rows.length),
+    params: rows.flatMap((row) => [...TransactionCacheMapper.getTransactionValues(row), row.udid]),
+  }));
 }
 
 function updateByUdidStatement(transaction: TransactionModel, udid: string): SqlStatement {

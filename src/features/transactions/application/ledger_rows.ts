@@ -6,20 +6,43 @@ export function sortNewestFirst(rows: readonly TransactionModel[]): TransactionM
 }
 
 /**
- * Merges a page into the shown rows by udid: a known udid takes its row's place (the last place when a udid is
- * listed twice), a new one is appended. Rows of the batch are not checked against each other.
+ * Merges a page into rows sorted newest first and keeps them sorted without sorting them again: a known udid takes
+ * its row's place (its new place when its creation time moved), the page's other rows go in where their times
+ * belong. A page that changes nothing gives back `current` itself.
  */
-export function mergeTransactionsBatch(current: readonly TransactionModel[], batch: readonly TransactionModel[]): TransactionModel[] {
-  if (current.length === 0) return [...batch];
-  if (batch.length === 0) return [...current];
-  const positions = new Map<string, number>();
-  current.forEach((row, index) => positions.set(row.udid, index));
-  const merged = [...current];
-  for (const row of batch) {
-    const index = positions.get(row.udid);
-    if (index === undefined) merged.push(row);
-    else merged[index] = row;
+export function mergeNewestFirst(current: readonly TransactionModel[], batch: readonly TransactionModel[]): readonly TransactionModel[] {
+  if (batch.length === 0) return current;
+  const incoming = new Map(batch.map((row) => [row.udid, row]));
+  const kept: TransactionModel[] = [];
+  const placed: TransactionModel[] = [];
+  let changed = false;
+  for (const row of current) {
+    const replacement = incoming.get(row.udid);
+    if (replacement === undefined) {
+      kept.push(row);
+      continue;
+    }
+    incoming.delete(row.udid);
+    if (replacement !== row) changed = true;
+    if (replacement.createdAt.getTime() === row.createdAt.getTime()) kept.push(replacement);
+    else placed.push(replacement);
   }
+  if (!changed && incoming.size === 0) return current;
+  return mergeSorted(kept, sortNewestFirst([...placed, ...incoming.values()]));
+}
+
+// Two lists sorted newest first as one; on equal times the rows already shown come first.
+function mergeSorted(older: readonly TransactionModel[], newer: readonly TransactionModel[]): TransactionModel[] {
+  if (newer.length === 0) return [...older];
+  const merged: TransactionModel[] = [];
+  let left = 0;
+  let right = 0;
+  while (left < older.length && right < newer.length) {
+    if (newer[right].createdAt.getTime() > older[left].createdAt.getTime()) merged.push(newer[right++]);
+    else merged.push(older[left++]);
+  }
+  while (left < older.length) merged.push(older[left++]);
+  while (right < newer.length) merged.push(newer[right++]);
   return merged;
 }
 

@@ -39,7 +39,8 @@ export const TransactionsState = {
   loading: (): TransactionsState => LOADING,
   loaded: (data: readonly TransactionModel[], syncError: AppException | undefined, remoteSyncPending: boolean): LoadedTransactionsState => ({
     kind: 'loaded',
-    data: Object.freeze([...data]),
+    // A list frozen already is one no one can change any more: long ledgers are not copied at every page.
+    data: Object.isFrozen(data) ? data : Object.freeze([...data]),
     syncError,
     remoteSyncPending,
   }),

@@ -68,7 +68,7 @@ describe('loading a ledger', () => {
     await cache.updateTransactionsIncrementally([row(1), row(2)], []);
     remote.failPageAt(0, AppException.unexpected());
     await load();
-    expect(states).toEqual(['loaded [u2,u1] pending', 'loaded [u2,u1] pending', 'loaded [u2,u1] syncError']);
+    expect(states).toEqual(['loaded [u2,u1] pending', 'loaded [u2,u1] syncError']);
     const state = notifier.state;
     expect(state.kind === 'loaded' && state.syncError).toEqual(AppException.custom(SYNC_FAILED_TEXT));
     expect(refreshes).toEqual([]);
@@ -144,6 +144,35 @@ describe('loading a ledger', () => {
     expect([notifier.isSyncing, states]).toEqual([false, ['loaded [u1]']]);
     notifier.dispose();
     expect(ledgers.ledgerOf(ACCOUNT)).toBeUndefined();
+  });
+});
+
+describe('while a sync is under way', () => {
+  // Starts a sync of three pages and returns once the third is asked for (and held).
+  async function syncHeldAtThirdPage() {
+    const context = await setUp(range(90).map((id) => row(id)));
+    const release = context.remote.holdPageAt(60);
+    const loading = context.load();
+    while (context.remote.requests.length < 3) await new Promise((resolve) => setImmediate(resolve));
+    return { ...context, finish: async () => (release(), await loading) };
+  }
+
+  test('a reload from the cache keeps the rows of the pages fetched so far', async () => {
+    const { notifier, finish } = await syncHeldAtThirdPage();
+    await notifier.loadTransactionsFromCacheOnly(ACCOUNT);
+    expect(sketch(notifier.state)).toBe('loaded [60 rows]');
+    await finish();
+    expect(sketch(notifier.state)).toBe('loaded [90 rows]');
+  });
+
+  test('a fetched row deleted meanwhile stays deleted in the cache', async () => {
+    const { notifier, cache, finish } = await syncHeldAtThirdPage();
+    const shown = notifier.state.kind === 'loaded' ? notifier.state.data.find((item) => item.udid === 'u5') : undefined;
+    if (shown === undefined) throw new Error('row 5 is not shown');
+    await notifier.deleteTransaction(shown, ACCOUNT);
+    await finish();
+    const cached = (await cache.getCachedTransactions(ACCOUNT)).find((item) => item.udid === 'u5');
+    expect(cached?.deletedAt).toBeDefined();
   });
 });
 

@@ -11,7 +11,7 @@ import {
 } from '@/features/transactions/data/repositories/cached_transactions_repository';
 
 import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
-import { mergeTransactionsBatch, replaceByUdid, sortNewestFirst } from './ledger_rows';
+import { mergeNewestFirst, replaceByUdid, sortNewestFirst } from './ledger_rows';
 import { SerialLoads } from './ledger/serial_loads';
 import { TransactionsMessages } from './transactions_messages';
 import { TransactionsState } from './transactions_state';
@@ -33,6 +33,7 @@ export interface TransactionsStateDependencies {
     | 'deleteTransactionFromCache'
     | 'deleteTransaction'
     | 'resolveServerId'
+    | 'settleSyncWrites'
   >;
   accountRefresh: Pick<AccountRefreshService, 'refreshAccountsFromCache'>;
   deletingUdid: DeletingTransactionUdidNotifier;
@@ -119,6 +120,8 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
 
   async loadTransactionsFromCacheOnly(accountId: number): Promise<void> {
     this.isSyncing = false;
+    // Rows of a sync under way that are shown already but not yet written would otherwise drop out.
+    await this.deps.repository.settleSyncWrites();
     const rows = sortNewestFirst(await this.deps.repository.loadTransactionsFromCache(accountId));
     this._setState(TransactionsState.loaded(rows, undefined, false));
   }
@@ -134,6 +137,8 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     try {
       this._optimisticallyUpdateTransaction(transaction.copyWith({ deletedAt }));
       try {
+        // A row fetched by a sync under way is in the cache before it is deleted there.
+        await this.deps.repository.settleSyncWrites();
         const onServer = await this._copyKnownToServer(transaction, accountId);
         if (onServer === undefined) {
           await this.deps.repository.deleteTransactionFromCache(transaction.udid, accountId);
@@ -200,7 +205,9 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     if (accountId !== this.deps.accountId || this._isDisposed) return;
     const state = this.state;
     if (state.kind === 'loaded') {
-      this._setState(TransactionsState.loaded(sortNewestFirst(mergeTransactionsBatch(state.data, rows)), state.syncError, true));
+      // The cached rows handed back as the first batch are those shown already: nothing to publish again.
+      const merged = mergeNewestFirst(state.data, rows);
+      if (merged !== state.data || !state.remoteSyncPending) this._setState(TransactionsState.loaded(merged, state.syncError, true));
     } else {
       this._setState(TransactionsState.loaded(sortNewestFirst(rows), undefined, true));
     }

@@ -7,6 +7,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { debugLog } from '@/core/utils/debug_log';
 
 import type { TransactionModel } from '@/core/models/transaction_model';
+import { PageWrites } from './page_writes';
 import type { TransactionsRepository } from './transactions_repository';
 
 const TAG = 'CachedTransactionsRepository';
@@ -37,8 +38,11 @@ function maxUpdatedAt(rows: readonly TransactionModel[]): Date {
 }
 
 // One account's rows cache first: the cached rows at once, then only what changed on the server since the account's
-// sync stamp, 30 at a time, each page merged into the cache by udid. Keeps no state between calls.
+// sync stamp, 30 at a time, the pages merged into the cache by udid behind the fetching. Keeps no state between
+// calls but the writes of the syncs under way.
 export class CachedTransactionsRepository {
+  private readonly _syncWrites = new Set<PageWrites>();
+
   constructor(
     private readonly remote: Pick<TransactionsRepository, 'getAccountTransactions' | 'deleteTransaction'>,
     private readonly cache: TransactionsCacheDoor,
@@ -60,14 +64,23 @@ export class CachedTransactionsRepository {
       const stamp = fullReload ? undefined : await this.cache.getLastSyncTime(key);
       const since = stamp === undefined ? undefined : DateTimeUtils.toUtcString(stamp);
 
-      const result = await this.batchLoader.loadInBatches<TransactionModel, string>({
-        // The rows read above are the cache's rows of this account: their udids are the known keys.
-        knownKeys: async () => cached.map((row) => row.udid),
-        keyOf: (row) => row.udid,
-        fetchPage: (offset, limit) => this.remote.getAccountTransactions(accountId, since, limit, offset),
-        merge: (newRows, changedRows) => this.cache.updateTransactionsIncrementally(newRows, changedRows),
-        onPage: (page) => onBatch(accountId, page),
-      });
+      const writes = new PageWrites((newRows, changedRows) => this.cache.updateTransactionsIncrementally(newRows, changedRows));
+      this._syncWrites.add(writes);
+      let result: Result<TransactionModel[]>;
+      try {
+        result = await this.batchLoader.loadInBatches<TransactionModel, string>({
+          // The rows read above are the cache's rows of this account: their udids are the known keys.
+          knownKeys: async () => cached.map((row) => row.udid),
+          keyOf: (row) => row.udid,
+          fetchPage: (offset, limit) => this.remote.getAccountTransactions(accountId, since, limit, offset),
+          merge: (newRows, changedRows) => writes.add(newRows, changedRows),
+          onPage: (page) => onBatch(accountId, page),
+        });
+        // Every fetched row is in the cache before the outcome, also after a failed page.
+        await writes.drain();
+      } finally {
+        this._syncWrites.delete(writes);
+      }
 
       if (result.kind !== 'success') return Result.error(AppException.custom(SYNC_FAILED_TEXT));
       if (result.data === undefined) return result;
@@ -78,6 +91,11 @@ export class CachedTransactionsRepository {
       debugLog(TAG, 'Sync of the ledger ended with an exception', { accountId, error: String(error) });
       return Result.error(AppException.custom(SYNC_FAILED_TEXT));
     }
+  }
+
+  /** Ends when the rows of the pages fetched so far by running syncs are in the cache. */
+  async settleSyncWrites(): Promise<void> {
+    await Promise.all([...this._syncWrites].map((writes) => writes.drain().catch(() => undefined)));
   }
 
   loadTransactionsFromCache(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {

@@ -22,6 +22,7 @@ export function fakeTransactionsRemote(accountId: number, rows: TransactionModel
   const requests: PageRequest[] = [];
   const deletes: number[] = [];
   let pageFault: { offset: number; error: AppException } | undefined;
+  let heldPage: { offset: number; gate: Promise<void> } | undefined;
   let deleteReply: Result<unknown> = Result.success();
   return {
     rows,
@@ -30,11 +31,18 @@ export function fakeTransactionsRemote(accountId: number, rows: TransactionModel
     failPageAt(offset: number, error: AppException = AppException.serverError()) {
       pageFault = { offset, error };
     },
+    /** The page at `offset` answers only once the returned release is called. */
+    holdPageAt(offset: number): () => void {
+      let release: () => void = () => undefined;
+      heldPage = { offset, gate: new Promise<void>((resolve) => (release = resolve)) };
+      return release;
+    },
     replyToDelete(result: Result<unknown>) {
       deleteReply = result;
     },
     async getAccountTransactions(id: number, since: string | undefined, limit?: number, offset?: number): Promise<Result<TransactionModel[]>> {
       requests.push({ since, limit, offset });
+      if (heldPage !== undefined && (offset ?? 0) === heldPage.offset) await heldPage.gate;
       if (id !== accountId) return Result.error(AppException.notFound());
       if (pageFault !== undefined && (offset ?? 0) >= pageFault.offset) return Result.error(pageFault.error);
       const changed = rows.filter((row) => since === undefined || (row.updatedAt ?? row.createdAt) >= new Date(since));

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
 import { BRAND_GREEN } from '@/core/theme/material_colors';
@@ -42,20 +42,23 @@ const HIGHLIGHT_MS = 3000;
 const PAGING_DEBOUNCE_MS = 500;
 // The jump button shows once the newest rows are scrolled out: from about the fourth row up.
 const JUMP_BUTTON_AFTER_LINES = 5;
+// The list holds its visible lines as older ones are paged in above them; the following of the newest row is its
+// own (an automatic scroll to the bottom would also undo a jump to an older row).
+const HOLD_POSITION = { startRenderingFromBottom: true } as const;
+// Within this distance of the bottom the list counts as showing its newest row.
+const FOLLOW_SLACK_PX = 48;
 const JUMP_GLYPH: IconGlyph = { set: 'outline', name: 'arrow-down' };
-
-function firstPage(total: number): number {
-  return Math.min(LEDGER_PAGE_SIZE, total);
-}
 
 /** One account's rows as a conversation: newest at the bottom, day labels, 100 more rows at each step back. */
 export function TransactionList({ transactions, account, onDelete, onReply, onExportPdf, deletingTransactionUdid, ref }: TransactionListProps) {
   const theme = useAppTheme();
   const store = useStore();
   const listRef = useRef<FlashListRef<ConversationItem>>(null);
-  // The shown count belongs to one rows list: a new list starts again at its first page.
-  const [paging, setPaging] = useState({ rows: transactions, count: firstPage(transactions.length) });
-  const shown = paging.rows === transactions ? paging.count : firstPage(transactions.length);
+  // The shown count outlives a merged page: the rows already paged in stay drawn while the sync goes on.
+  const [count, setCount] = useState(LEDGER_PAGE_SIZE);
+  const shown = Math.min(count, transactions.length);
+  // Until the user scrolls up the list follows its newest row, also while the server's pages merge.
+  const followsNewest = useRef(true);
   const [highlightedId, setHighlightedId] = useState<number | undefined>();
   const pendingScroll = useRef<number | undefined>(undefined);
   const [showJump, setShowJump] = useState(false);
@@ -77,10 +80,11 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     if (found === undefined) return;
     if (found.index >= shown) {
       if (!pageIn) return;
-      setPaging({ rows: transactions, count: displayedCountToReach(found.index, shown, transactions.length) });
+      setCount(displayedCountToReach(found.index, shown, transactions.length));
     }
     setHighlightedId(transactionId);
     pendingScroll.current = transactionId;
+    followsNewest.current = false;
     setTimeout(() => {
       if (mounted.current) setHighlightedId((current) => (current === transactionId ? undefined : current));
     }, HIGHLIGHT_MS);
@@ -88,6 +92,18 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
   useImperativeHandle(ref, () => ({
     scrollToTransaction: (transactionId, options) => jumpTo(transactionId, options?.pageIn === true),
   }));
+
+  // Holding the visible rows would leave the view on old rows as newer ones merge in below them. The scroll waits a
+  // frame, for the list to lay the new lines out.
+  useEffect(() => {
+    const follow = () => followsNewest.current && pendingScroll.current === undefined;
+    if (!follow()) return undefined;
+    // A jump asked for meanwhile wins.
+    const frame = requestAnimationFrame(() => {
+      if (follow()) void listRef.current?.scrollToEnd({ animated: false });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [transactions]);
 
   // Scrolls once the target line is among the drawn lines (after a paging step, on the next render).
   useEffect(() => {
@@ -104,8 +120,21 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     if (now - lastPaging.current < PAGING_DEBOUNCE_MS) return;
     lastPaging.current = now;
     if (shown < LEDGER_PAGE_SIZE || shown >= transactions.length) return;
-    setPaging({ rows: transactions, count: Math.min(shown + LEDGER_PAGE_SIZE, transactions.length) });
+    setCount(Math.min(shown + LEDGER_PAGE_SIZE, transactions.length));
   }, [shown, transactions]);
+
+  // Only the user's own moves change the following: the list's own shifts as lines come and go change its content
+  // size as well, and are left out.
+  const lastScroll = useRef({ offset: 0, content: 0 });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const previous = lastScroll.current;
+    lastScroll.current = { offset: contentOffset.y, content: contentSize.height };
+    if (contentSize.height !== previous.content) return;
+    const fromBottom = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (fromBottom <= FOLLOW_SLACK_PX) followsNewest.current = true;
+    else if (contentOffset.y < previous.offset) followsNewest.current = false;
+  }, []);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<ConversationItem>[] }) => {
@@ -165,10 +194,11 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
         getItemType={(item) => (item.type === 'day' ? 'day' : item.transaction.deletedAt === undefined ? 'row' : 'deleted')}
         renderItem={renderItem}
         extraData={{ highlightedId, deletingTransactionUdid, account }}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        maintainVisibleContentPosition={HOLD_POSITION}
         onStartReached={showOlder}
         onStartReachedThreshold={0.5}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
       />
       {showJump && (
         <Pressable
