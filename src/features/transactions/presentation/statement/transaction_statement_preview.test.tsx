@@ -46,6 +46,8 @@ describe('TransactionStatementPreview.build', () => {
     fireEvent(clamped, 'layout', layout(16));
     fireEvent(full, 'layout', layout(16));
     expect(screen.queryByText('عرض المزيد')).toBeNull();
+    // A screen reader hears the words, not their direction marks.
+    expect(screen.getByRole('button', { name: 'ايجار' })).toBeTruthy();
     fireEvent.press(clamped);
     expect(openDialogs()).toHaveLength(1);
   });

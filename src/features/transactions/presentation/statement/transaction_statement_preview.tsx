@@ -39,7 +39,8 @@ function useExceedsMaxLines(): {
 
 function StatementPreview({ statement, style, transactionId, maxWidth }: StatementPreviewProps): React.JSX.Element {
   const theme = useAppTheme();
-  const text = linesFirstStrongIsolated(formatStatementForDisplay(statement));
+  const plain = formatStatementForDisplay(statement);
+  const text = linesFirstStrongIsolated(plain);
   const { exceeds, onClampedLayout, onFullLayout } = useExceedsMaxLines();
   const textStyle: TextStyle = { ...style, includeFontPadding: false };
   const moreStyle: TextStyle = {
@@ -53,6 +54,8 @@ function StatementPreview({ statement, style, transactionId, maxWidth }: Stateme
       android_ripple={{ borderless: false }}
       style={[styles.preview, { maxWidth }]}
       accessibilityRole="button"
+      // The name is the words without their invisible direction marks.
+      accessibilityLabel={exceeds ? `${plain} ${MORE_LABEL}` : plain}
     >
       <AppText style={textStyle} numberOfLines={MAX_LINES} ellipsizeMode="tail" onLayout={onClampedLayout}>
         {text}
