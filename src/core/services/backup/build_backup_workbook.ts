@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 
-import { addTextRow } from '@/core/services/workbook/text_cells';
+import { addUnstyledTextRow as addTextRow } from '@/core/services/workbook/text_cells';
 import { toMinorUnits } from '@/core/utils/money';
 
 import type { BackupAccountEntry, BackupMessage } from './backup_message';

@@ -7,3 +7,17 @@ import type { Row, Worksheet } from 'exceljs';
 export function addTextRow(sheet: Worksheet, values: readonly string[]): Row {
   return sheet.addRow(values.map(String));
 }
+
+// One style object for every cell of a sheet that carries no style: the writer keeps the style it worked out per
+// object, where a fresh empty style per cell has it worked out again for each of them. Frozen, so that styling such
+// a cell afterwards fails rather than restyles the whole sheet.
+const NO_STYLE = Object.freeze({});
+
+/** As `addTextRow`, for sheets that are never styled. */
+export function addUnstyledTextRow(sheet: Worksheet, values: readonly string[]): Row {
+  const row = addTextRow(sheet, values);
+  row.eachCell({ includeEmpty: true }, (cell) => {
+    cell.style = NO_STYLE;
+  });
+  return row;
+}
