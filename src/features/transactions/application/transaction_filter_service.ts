@@ -36,20 +36,23 @@ function amountText(row: TransactionModel): string | undefined {
   return row.amount === undefined ? undefined : String(row.amount);
 }
 
-function textsCarriedOver(list: readonly TransactionModel[], previous: AmountTexts | undefined): (string | undefined)[] {
+// A snapshot of the list's rows, with the texts already made for those rows that stand where they stood before.
+function amountTextsFor(list: readonly TransactionModel[], previous: AmountTexts | undefined): AmountTexts {
+  const rows = list.slice();
   const texts = new Array<string | undefined>(list.length).fill(undefined);
-  if (previous === undefined) return texts;
-  const shared = Math.min(list.length, previous.rows.length);
-  for (let index = 0; index < shared; index += 1) {
-    if (previous.rows[index] === list[index]) texts[index] = previous.texts[index];
+  if (previous !== undefined) {
+    const shared = Math.min(list.length, previous.rows.length);
+    for (let index = 0; index < shared; index += 1) {
+      if (previous.rows[index] === rows[index]) texts[index] = previous.texts[index];
+    }
   }
-  return texts;
+  return { rows, texts };
 }
 
 function amountTextsOf(list: readonly TransactionModel[]): (row: TransactionModel, index: number) => string | undefined {
   let memo = amountTextsByList.get(list);
   if (memo === undefined) {
-    memo = { rows: [...list], texts: textsCarriedOver(list, lastSearched) };
+    memo = amountTextsFor(list, lastSearched);
     amountTextsByList.set(list, memo);
   }
   lastSearched = memo;
