@@ -21,13 +21,15 @@ describe('addUnstyledTextRow', () => {
     expect(read.getCell('B1').type).toBe(ExcelJS.ValueType.String);
   });
 
-  test('styling a cell afterwards fails instead of restyling every other cell', () => {
+  test.each([
+    ['a cell', (row: ExcelJS.Row) => (row.getCell(1).font = { bold: true })],
+    ['a row', (row: ExcelJS.Row) => (row.font = { bold: true })],
+  ])('styling %s afterwards fails instead of restyling every other one', (_, restyle) => {
     const sheet = new ExcelJS.Workbook().addWorksheet();
     const first = addUnstyledTextRow(sheet, ['a', 'b']);
     const second = addUnstyledTextRow(sheet, ['c']);
-    expect(() => {
-      first.getCell(1).font = { bold: true };
-    }).toThrow(TypeError);
+    expect(() => restyle(first)).toThrow(TypeError);
+    expect(second.font).toBeUndefined();
     expect(second.getCell(1).font).toBeUndefined();
   });
 });
