@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 
-import { addTextRow } from '@/core/services/workbook/text_cells';
+import { addUnstyledTextRow } from '@/core/services/workbook/text_cells';
 import { toMinorUnits } from '@/core/utils/money';
 
 import type { BackupAccountEntry, BackupMessage } from './backup_message';
@@ -25,18 +25,18 @@ function addAccountSheet(
 ): void {
   const name = account.name === '' ? BLANK_NAME : account.name;
   const sheet = workbook.addWorksheet(uniqueAccountSheetName(name, String(account.id), names));
-  addTextRow(sheet, ['الحساب:', name]);
-  addTextRow(sheet, ['الرصيد:', `${plainNumber(account.balance)} ${account.currency}`]);
-  addTextRow(sheet, ['', '', '', '', '']);
-  addTextRow(sheet, ['تاريخ الإضافة', labels.outLabel, labels.inLabel, 'الوصف', 'تاريخ التذكير']);
-  for (const row of rows) addTextRow(sheet, row);
+  addUnstyledTextRow(sheet, ['الحساب:', name]);
+  addUnstyledTextRow(sheet, ['الرصيد:', `${plainNumber(account.balance)} ${account.currency}`]);
+  addUnstyledTextRow(sheet, ['', '', '', '', '']);
+  addUnstyledTextRow(sheet, ['تاريخ الإضافة', labels.outLabel, labels.inLabel, 'الوصف', 'تاريخ التذكير']);
+  for (const row of rows) addUnstyledTextRow(sheet, row);
 }
 
 function addAccountBalancesSheet(workbook: ExcelJS.Workbook, accounts: readonly BackupAccountEntry[], labels: { inLabel: string; outLabel: string }): void {
   const sheet = workbook.addWorksheet(ACCOUNT_BALANCES_SHEET);
-  addTextRow(sheet, ['اسم الحساب', 'العملة', labels.outLabel, labels.inLabel, 'الرصيد']);
+  addUnstyledTextRow(sheet, ['اسم الحساب', 'العملة', labels.outLabel, labels.inLabel, 'الرصيد']);
   for (const account of accounts) {
-    addTextRow(sheet, [
+    addUnstyledTextRow(sheet, [
       account.name,
       account.currency,
       plainNumber(account.outgoing),
@@ -55,9 +55,9 @@ function addCurrencyBalancesSheet(workbook: ExcelJS.Workbook, accounts: readonly
     totals.set(account.currency, total);
   }
   const sheet = workbook.addWorksheet(CURRENCY_BALANCES_SHEET);
-  addTextRow(sheet, ['العملة', `إجمالي ${labels.outLabel}`, `إجمالي ${labels.inLabel}`, 'إجمالي الرصيد']);
+  addUnstyledTextRow(sheet, ['العملة', `إجمالي ${labels.outLabel}`, `إجمالي ${labels.inLabel}`, 'إجمالي الرصيد']);
   for (const [currency, total] of totals) {
-    addTextRow(sheet, [
+    addUnstyledTextRow(sheet, [
       currency,
       plainNumber(fromMinorUnits(total.outgoing)),
       plainNumber(fromMinorUnits(total.incoming)),

@@ -119,6 +119,16 @@ describe('quick search over one list searched again and again', () => {
     expect(idsFound(rows, '25')).toEqual([1]);
     expect(idsFound(rows, '7')).toEqual([3]);
   });
+
+  test('a new list of the rows searched before, some replaced or moved, is searched as it now stands', () => {
+    const shown = ledger('out 250', 'out 10', 'out 125', 'out 3');
+    expect(idsFound(shown, '25')).toEqual([3, 1]);
+    // Published anew (newest first): the row of 125 replaced, the two oldest swapped.
+    const published = [shown[0], shown[1].copyWith({ amount: 7 }), shown[3], shown[2]];
+    expect(idsFound(published, '25')).toEqual([1]);
+    expect(idsFound(published, '10')).toEqual([2]);
+    expect(idsFound(published, '7')).toEqual([3]);
+  });
 });
 
 describe('netMovementForAccountFromTransactions', () => {

@@ -29,17 +29,33 @@ interface AmountTexts {
 // The quick search runs again on every keystroke over the same list: each row's amount text is made once per list.
 // A list changed in place since is noticed row by row, as the row at that place is then another one.
 const amountTextsByList = new WeakMap<readonly TransactionModel[], AmountTexts>();
+// A list the ledger has just published mostly holds the rows of the one searched before, at the same places.
+let lastSearched: AmountTexts | undefined;
 
 function amountText(row: TransactionModel): string | undefined {
   return row.amount === undefined ? undefined : String(row.amount);
 }
 
+// A snapshot of the list's rows, with the texts already made for those rows that stand where they stood before.
+function amountTextsFor(list: readonly TransactionModel[], previous: AmountTexts | undefined): AmountTexts {
+  const rows = list.slice();
+  const texts = new Array<string | undefined>(list.length).fill(undefined);
+  if (previous !== undefined) {
+    const shared = Math.min(list.length, previous.rows.length);
+    for (let index = 0; index < shared; index += 1) {
+      if (previous.rows[index] === rows[index]) texts[index] = previous.texts[index];
+    }
+  }
+  return { rows, texts };
+}
+
 function amountTextsOf(list: readonly TransactionModel[]): (row: TransactionModel, index: number) => string | undefined {
   let memo = amountTextsByList.get(list);
   if (memo === undefined) {
-    memo = { rows: [...list], texts: new Array<string | undefined>(list.length).fill(undefined) };
+    memo = amountTextsFor(list, lastSearched);
     amountTextsByList.set(list, memo);
   }
+  lastSearched = memo;
   const { rows, texts } = memo;
   return (row, index) => (rows[index] === row ? (texts[index] ??= amountText(row)) : amountText(row));
 }
@@ -139,6 +155,11 @@ function rowTests(
   return tests;
 }
 
+function allOf(tests: readonly RowTest[]): RowTest {
+  if (tests.length === 1) return tests[0];
+  return (row, index) => tests.every((test) => test(row, index));
+}
+
 // Applies a ledger filter, including the view from the last point where the running balance came back to zero.
 export const TransactionFilterService = {
   applyFiltersWithRecoveryHighlight(
@@ -150,7 +171,7 @@ export const TransactionFilterService = {
       ? computeLastBalancedSlice(transactions, account, filter.includeSettlementMovement)
       : undefined;
     const tests = rowTests(transactions, filter, slice);
-    const kept = tests.length === 0 ? [...transactions] : transactions.filter((row, index) => tests.every((test) => test(row, index)));
+    const kept = tests.length === 0 ? [...transactions] : transactions.filter(allOf(tests));
     return { recoveryTransactionId: slice?.recoveryTransactionId, transactions: kept };
   },
 
