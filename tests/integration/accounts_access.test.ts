@@ -216,6 +216,8 @@ describe('sharing by code', () => {
     const beforeUnlink = new Date().toISOString();
 
     expect((await call(owner, 'post', `/accounts/${account.id}/unlink`)).status).toBe(200);
+    // Change times have millisecond steps: a stamp taken in the unlink's own millisecond would still include it.
+    await new Promise((resolve) => setTimeout(resolve, 5));
     const afterUnlink = new Date().toISOString();
     expect((await entry('بعد')).status).toBe(200);
 
