@@ -39,6 +39,7 @@ import { showGridColumnChooser } from './grid_column_chooser_sheet';
 import { GridFooter } from './grid_footer';
 import { GridHeader } from './grid_header';
 import { gridRowActions } from './grid_row_actions';
+import { gridRowShape } from './grid_row_shape';
 import { useGridLook } from './grid_look';
 import { GridToolbar } from './grid_toolbar';
 import type { StatementExports, StatementPdfRequest } from './statement_exports';
@@ -176,6 +177,7 @@ export function TransactionGridWidget({ transactions, account, filter, onDelete,
               testID="grid-rows"
               data={listRows}
               keyExtractor={(row) => `${row.id}_${row.udid}`}
+              getItemType={gridRowShape}
               renderItem={({ item, index }) => (
                 <GridBodyRow
                   row={item}
