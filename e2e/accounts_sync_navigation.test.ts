@@ -1,20 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { apiUrl } from './support/app_page';
+import { createBook } from './support/book_api';
 import { createUser, signInThroughScreens } from './support/sign_in';
 
 const BOOK = 500;
 const PAGE_DELAY_MS = 350;
-
-async function createBook(page: Page, token: string): Promise<void> {
-  for (let start = 0; start < BOOK; start += 25) {
-    await Promise.all(
-      Array.from({ length: 25 }, (_, i) =>
-        page.request.post(apiUrl('/api/accounts'), { headers: { Authorization: `Bearer ${token}` }, multipart: { name: `زبون ${start + i + 1}`, currency: 'SAR' } }),
-      ),
-    );
-  }
-}
 
 // The first sync of a big book pages on for seconds; the user looks at the summary meanwhile and comes back. Every
 // screen that reads the accounts must end with the whole book, the ones opened during the sync included.
@@ -22,7 +12,7 @@ test('a summary opened while the first sync pages on, left and opened again, end
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 360, height: 760 });
   const user = await createUser(page);
-  await createBook(page, user.token);
+  await createBook(page, user.token, BOOK);
   let pages = 0;
   await page.route('**/api/accounts?**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS));
