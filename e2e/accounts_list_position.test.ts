@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { addTransaction, createBook } from './support/book_api';
 import { createUser, signInThroughScreens } from './support/sign_in';
+import { slowAccountsPages } from './support/slow_accounts_sync';
 
 const BOOK = 500;
 const SYNC_PAGES = Math.ceil(BOOK / 30);
@@ -26,15 +27,10 @@ async function signInToSlowFirstSync(page: Page, width: number): Promise<SlowFir
   for (const index of [3, 250, 420]) {
     await addTransaction(page, user.token, { accountId: ids[index], kind: 'in', amount: '75' });
   }
-  let pages = 0;
-  await page.route('**/api/accounts?**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS));
-    pages += 1;
-    await route.continue();
-  });
+  const pages = await slowAccountsPages(page, PAGE_DELAY_MS);
   await signInThroughScreens(page, user);
   await expect(list(page)).toBeVisible();
-  return { pages: () => pages, newest: ids[420] };
+  return { pages, newest: ids[420] };
 }
 
 test.describe('the accounts list through a long first sync', () => {

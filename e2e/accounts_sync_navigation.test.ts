@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { createBook } from './support/book_api';
 import { createUser, signInThroughScreens } from './support/sign_in';
+import { slowAccountsPages } from './support/slow_accounts_sync';
 
 const BOOK = 500;
 const PAGE_DELAY_MS = 350;
@@ -13,22 +14,17 @@ test('a summary opened while the first sync pages on, left and opened again, end
   await page.setViewportSize({ width: 360, height: 760 });
   const user = await createUser(page);
   await createBook(page, user.token, BOOK);
-  let pages = 0;
-  await page.route('**/api/accounts?**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS));
-    pages += 1;
-    await route.continue();
-  });
+  const pages = await slowAccountsPages(page, PAGE_DELAY_MS);
   await signInThroughScreens(page, user);
-  await expect.poll(() => pages).toBeGreaterThanOrEqual(3);
+  await expect.poll(pages).toBeGreaterThanOrEqual(3);
 
   await page.getByRole('tab', { name: 'التقارير', exact: true }).click();
   await page.getByRole('button', { name: 'ملخص الحسابات', exact: true }).click();
   await expect(page.getByTestId('summary-counts')).toBeVisible();
-  expect(pages).toBeLessThan(BOOK / 30);
+  expect(pages()).toBeLessThan(BOOK / 30);
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
-  await expect.poll(() => pages, { timeout: 30_000 }).toBeGreaterThanOrEqual(Math.ceil(BOOK / 30));
+  await expect.poll(pages, { timeout: 30_000 }).toBeGreaterThanOrEqual(Math.ceil(BOOK / 30));
 
   await page.getByRole('button', { name: 'بحث', exact: true }).click();
   await expect(page.getByTestId('balance-filter-bar').getByText(`الكل\u2009${BOOK}`, { exact: true })).toBeVisible();
