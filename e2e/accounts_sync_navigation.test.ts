@@ -1,20 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { apiUrl } from './support/app_page';
+import { createBook } from './support/book_api';
 import { createUser, signInThroughScreens } from './support/sign_in';
+import { slowAccountsPages } from './support/slow_accounts_sync';
 
 const BOOK = 500;
 const PAGE_DELAY_MS = 350;
-
-async function createBook(page: Page, token: string): Promise<void> {
-  for (let start = 0; start < BOOK; start += 25) {
-    await Promise.all(
-      Array.from({ length: 25 }, (_, i) =>
-        page.request.post(apiUrl('/api/accounts'), { headers: { Authorization: `Bearer ${token}` }, multipart: { name: `زبون ${start + i + 1}`, currency: 'SAR' } }),
-      ),
-    );
-  }
-}
 
 // The first sync of a big book pages on for seconds; the user looks at the summary meanwhile and comes back. Every
 // screen that reads the accounts must end with the whole book, the ones opened during the sync included.
@@ -22,23 +13,18 @@ test('a summary opened while the first sync pages on, left and opened again, end
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 360, height: 760 });
   const user = await createUser(page);
-  await createBook(page, user.token);
-  let pages = 0;
-  await page.route('**/api/accounts?**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS));
-    pages += 1;
-    await route.continue();
-  });
+  await createBook(page, user.token, BOOK);
+  const pages = await slowAccountsPages(page, PAGE_DELAY_MS);
   await signInThroughScreens(page, user);
-  await expect.poll(() => pages).toBeGreaterThanOrEqual(3);
+  await expect.poll(pages).toBeGreaterThanOrEqual(3);
 
   await page.getByRole('tab', { name: 'التقارير', exact: true }).click();
   await page.getByRole('button', { name: 'ملخص الحسابات', exact: true }).click();
   await expect(page.getByTestId('summary-counts')).toBeVisible();
-  expect(pages).toBeLessThan(BOOK / 30);
+  expect(pages()).toBeLessThan(BOOK / 30);
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('tab', { name: 'الحسابات', exact: true }).click();
-  await expect.poll(() => pages, { timeout: 30_000 }).toBeGreaterThanOrEqual(Math.ceil(BOOK / 30));
+  await expect.poll(pages, { timeout: 30_000 }).toBeGreaterThanOrEqual(Math.ceil(BOOK / 30));
 
   await page.getByRole('button', { name: 'بحث', exact: true }).click();
   await expect(page.getByTestId('balance-filter-bar').getByText(`الكل\u2009${BOOK}`, { exact: true })).toBeVisible();

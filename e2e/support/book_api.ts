@@ -28,6 +28,16 @@ export async function createAccount(
   return (await dataOf<{ id: number }>(reply, 'account creation')).id;
 }
 
+/** Creates a book of `size` accounts named "زبون 1" on, 25 at a time; answers their ids in that order. */
+export async function createBook(page: Page, token: string, size: number): Promise<number[]> {
+  const ids: number[] = [];
+  for (let start = 0; start < size; start += 25) {
+    const batch = Array.from({ length: Math.min(25, size - start) }, (_, i) => createAccount(page, token, { name: `زبون ${start + i + 1}` }));
+    ids.push(...(await Promise.all(batch)));
+  }
+  return ids;
+}
+
 /** Adds a transaction of the kind and amount (decimal text) to an account. */
 export async function addTransaction(
   page: Page,
