@@ -8,6 +8,8 @@ import { useSystemBack } from '@/core/components/navigation/use_system_back';
 import { CustomErrorWidget } from '@/core/components/error/custom_error_widget';
 import { CustomTextFormField } from '@/core/components/form/custom_text_form_field';
 import { ScreenFrame } from '@/core/components/screen';
+import { BRAND_GREEN } from '@/core/theme/material_colors';
+import { Palette } from '@/core/theme/palette';
 import { TransactionsListShimmer } from '@/core/components/shimmer_loading_widget/list_shimmers';
 import { useNotifierState } from '@/core/providers/use_notifier_state';
 import { notificationHelperProvider } from '@/core/services/push/push_providers';
@@ -45,8 +47,6 @@ import { useLedgerMenu } from './use_ledger_menu';
 import { useLedgerSearch } from './use_ledger_search';
 import { BalanceMismatchBanner, LedgerBottomBar, LedgerEmptyState, LedgerSyncIndicator, SyncFailedBanner } from './ledger_parts';
 import { useLedgerSync } from './use_ledger_sync';
-import { Palette } from '@/core/theme/palette';
-import { BRAND_GREEN } from '@/core/theme/material_colors';
 
 export interface TransactionPageProps {
   /** The account as handed over; its id keys the ledger and every load. */
