@@ -99,6 +99,6 @@ describe('logout wipe', () => {
     expect(await cache.getCachedSubUsers()).toEqual([]);
     expect(await cache.getLastSyncTime('tags')).toBeUndefined();
     expect(await helper.getUserSetting('naming_mode')).toBeUndefined();
-    expect(await database.userVersion()).toBe(18);
+    expect(await database.userVersion()).toBe(19);
   });
 });

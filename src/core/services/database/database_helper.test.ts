@@ -13,7 +13,7 @@ import { nodeDatabaseHelper, openNodeSqliteDatabase } from './node_sqlite_databa
 jest.mock('@/core/utils/debug_log', () => ({ debugLog: jest.fn() }));
 const logged = (): string[] => jest.mocked(debugLog).mock.calls.map((call) => call[1]);
 
-// The schema at version 18: columns (name and declared type) and indexes (columns, "DESC", unique, partial).
+// The schema at version 19: columns (name and declared type) and indexes (columns, "DESC", unique, partial).
 const EXPECTED_COLUMNS: Record<string, Record<string, string>> = {
   accounts: {
     id: 'INTEGER', name: 'TEXT', currency: 'TEXT', balance: 'REAL', debit: 'REAL', credit: 'REAL',
@@ -45,15 +45,9 @@ const EXPECTED_INDEXES: Record<string, Record<string, string>> = {
     idx_accounts_last_transaction_udid: 'last_transaction_udid', uq_accounts_id: 'id unique',
   },
   transactions: {
-    idx_transactions_from_account_id: 'from_account_id', idx_transactions_to_account_id: 'to_account_id',
-    idx_transactions_created_by_account_id: 'created_by_account_id', idx_transactions_date: 'date',
-    idx_transactions_created_at: 'created_at', idx_transactions_attention_id: 'attention_id',
-    idx_transactions_account_date: 'from_account_id,date DESC',
-    idx_transactions_account_created: 'created_by_account_id,created_at DESC',
-    idx_transactions_udid: 'udid', idx_transactions_status: 'status', idx_transactions_deleted_at: 'deleted_at',
-    idx_transactions_related_to_id: 'related_to_id', idx_transactions_parent_children: 'related_to_id,id',
-    idx_transactions_meta: 'meta', idx_transactions_updated_at: 'updated_at', uq_transactions_id: 'id unique',
-    uq_transactions_udid: 'udid unique partial',
+    idx_transactions_from_created: 'from_account_id,created_at', idx_transactions_to_created: 'to_account_id,created_at',
+    idx_transactions_account_created: 'created_by_account_id,created_at DESC', idx_transactions_status: 'status',
+    idx_transactions_parent_children: 'related_to_id,id', uq_transactions_udid: 'udid unique partial',
   },
   cache_metadata: { idx_cache_metadata_key: 'key' },
   tags: { idx_tags_user_id: 'user_id', idx_tags_name: 'name', idx_tags_created_at: 'created_at' },
@@ -110,17 +104,17 @@ async function openHelper(): Promise<{ helper: DatabaseHelper; database: LocalDa
 }
 
 describe('opening and migrating', () => {
-  test('a new file runs the eighteen migrations in order and ends with the full schema at version 18', async () => {
+  test('a new file runs the nineteen migrations in order and ends with the full schema at version 19', async () => {
     const { database } = await openHelper();
     const applied = logged().filter((line) => line.startsWith('Applying migration'));
     expect(applied.map((line) => Number(/migration (\d+):/.exec(line)?.[1]))).toEqual(
-      Array.from({ length: 18 }, (_, index) => index + 1),
+      Array.from({ length: 19 }, (_, index) => index + 1),
     );
-    expect(await database.userVersion()).toBe(18);
+    expect(await database.userVersion()).toBe(19);
     expect(await schemaOf(database)).toEqual({ columns: EXPECTED_COLUMNS, indexes: EXPECTED_INDEXES });
   });
 
-  test('a file at version 5 runs 6 to 18 only and keeps its accounts, transactions and tags', async () => {
+  test('a file at version 5 runs 6 to 19 only and keeps its accounts, transactions and tags', async () => {
     await writeFileAtVersion(5, async (db) => {
       await db.execute("INSERT INTO accounts (id, name, debit, credit) VALUES (1, 'سالم', 100, 40)");
       await db.execute(
@@ -130,7 +124,7 @@ describe('opening and migrating', () => {
     });
     const { database } = await openHelper();
     const applied = logged().filter((line) => line.startsWith('Applying migration'));
-    expect(applied).toHaveLength(13);
+    expect(applied).toHaveLength(14);
     expect(applied[0]).toMatch(/^Applying migration 6:/);
     expect(await schemaOf(database)).toEqual({ columns: EXPECTED_COLUMNS, indexes: EXPECTED_INDEXES });
     expect(await database.query('SELECT id, name, incoming_sum, outgoing_sum FROM accounts')).toEqual([
@@ -192,8 +186,8 @@ describe('opening and migrating', () => {
     ]);
   });
 
-  test('a file at version 18 runs nothing; a newer file keeps its schema and is stamped 18', async () => {
-    await writeFileAtVersion(18, async () => undefined);
+  test('a file at version 19 runs nothing; a newer file keeps its schema and is stamped 19', async () => {
+    await writeFileAtVersion(19, async () => undefined);
     await openHelper();
     expect(logged().some((line) => line.includes('migration'))).toBe(false);
 
@@ -202,7 +196,7 @@ describe('opening and migrating', () => {
     await newer.close();
     const { database } = await openHelper();
     expect(logged().some((line) => line.startsWith('Applying migration'))).toBe(false);
-    expect(await database.userVersion()).toBe(18);
+    expect(await database.userVersion()).toBe(19);
   });
 
   test('a failing migration rolls the whole open back, and the next call opens again', async () => {
@@ -220,7 +214,7 @@ describe('opening and migrating', () => {
     await untouched.execute('DROP TABLE subusers');
     await untouched.close();
 
-    expect(await (await helper.database).userVersion()).toBe(18);
+    expect(await (await helper.database).userVersion()).toBe(19);
     expect(logged().filter((line) => line.startsWith('_initDatabase count is'))).toEqual([
       '_initDatabase count is : 0',
       '_initDatabase count is : 1',

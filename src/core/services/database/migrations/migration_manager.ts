@@ -20,6 +20,7 @@ import { Migration015AddLinkingDetailsToAccounts } from './migration_015_add_lin
 import { Migration016EnforceUniqueIdsAndTransactionUdid } from './migration_016_enforce_unique_ids';
 import { Migration017AddDetailsToAccounts } from './migration_017_add_details_to_accounts';
 import { Migration018AddIncomingOutgoingSums } from './migration_018_add_incoming_outgoing_sums';
+import { Migration019TrimTransactionIndexes } from './migration_019_trim_transaction_indexes';
 
 const TAG = 'MigrationManager';
 
@@ -42,6 +43,7 @@ const migrations: readonly Migration[] = [
   new Migration016EnforceUniqueIdsAndTransactionUdid(),
   new Migration017AddDetailsToAccounts(),
   new Migration018AddIncomingOutgoingSums(),
+  new Migration019TrimTransactionIndexes(),
 ];
 
 /** The ordered schema steps of the cache database. */
