@@ -1,7 +1,7 @@
 import type { TransactionModel } from '@/core/models/transaction_model';
 
 // Rows handed to the screen at once: each hand-over re-renders the ledger, which costs far more than merging one
-// page, so the pages after the first are handed on about as often as they are written.
+// page, so the pages after the first go on ten at a time.
 export const ROWS_PER_SHOWING = 300;
 
 /**
