@@ -1,8 +1,8 @@
 import type { TransactionModel } from '@/core/models/transaction_model';
 
 // Rows handed to the screen at once: each hand-over re-renders the ledger, which costs far more than merging one
-// page, so the pages after the first go on ten at a time.
-export const ROWS_PER_SHOWING = 300;
+// page, so the pages after the first go on thirty at a time (a few times a second on a fast line).
+export const ROWS_PER_SHOWING = 900;
 
 /**
  * The pages of one sync on their way to the screen: the first at once (the ledger shows its newest rows from the
