@@ -153,6 +153,7 @@ test('large figures and mixed text show whole and in order: balance chips, avata
     // The account page opens over the accounts tab, whose avatars stay drawn underneath.
     await page.getByTestId(`account-row-${lira}`).getByRole('button', { name: 'مخزن الحبوب' }).click();
     await expect(page).toHaveURL(/\/accountInfo/);
+    await expect(page.getByTestId('account-info-page')).toBeVisible();
     await atWidths(page, `account-info-${theme}`, async () => {
       const painted = await page.evaluate(() =>
         [...document.querySelectorAll('rect[fill^="url(#"]')]
