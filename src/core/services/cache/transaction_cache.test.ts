@@ -43,6 +43,39 @@ describe('reading transactions', () => {
     expect(ids(await cache.getCachedTransactions(5, 9))).toEqual([4]);
   });
 
+  test('read in slices newest first, a ledger comes whole and each row once: ties by id, other accounts left out', async () => {
+    const { cache } = await setUp();
+    const tie = new Date(Date.UTC(2024, 0, 2));
+    await cache.updateTransactionsIncrementally(
+      [
+        transaction({ id: 1, fromAccountId: 5 }),
+        transaction({ id: 2, toAccountId: 5 }),
+        // On two sides of the account.
+        transaction({ id: 3, fromAccountId: 5, createdByAccountId: 5 }),
+        transaction({ id: 4, fromAccountId: 9 }),
+        transaction({ id: 5, toAccountId: 5, createdAt: tie }),
+        transaction({ id: 6, createdByAccountId: 5, createdAt: tie }),
+        transaction({ id: 7, fromAccountId: 5, createdAt: tie }),
+        transaction({ id: 8, fromAccountId: 5, createdAt: new Date(Date.UTC(2024, 0, 3)) }),
+      ],
+      [],
+    );
+    const slices = async (accountId: number, linkedAccountId: number | undefined, limit: number) => {
+      const read: number[][] = [];
+      let slice = await cache.getCachedTransactionsSlice(accountId, linkedAccountId, limit);
+      read.push(ids(slice.transactions));
+      while (slice.next !== undefined) {
+        slice = await cache.getCachedTransactionsSlice(accountId, linkedAccountId, limit, slice.next);
+        read.push(ids(slice.transactions));
+      }
+      return read;
+    };
+    expect(await slices(5, undefined, 2)).toEqual([[8, 7], [6, 5], [3, 2], [1]]);
+    expect(await slices(5, undefined, 7)).toEqual([[8, 7, 6, 5, 3, 2, 1], []]);
+    expect(await slices(5, undefined, 100)).toEqual([[8, 7, 6, 5, 3, 2, 1]]);
+    expect(await slices(5, 9, 2)).toEqual([[4]]);
+  });
+
   test.each([
     ['migrated 1', { migrated: 1 }, (t: TransactionModel) => t.migrated, true],
     ['migrated 0', { migrated: 0 }, (t: TransactionModel) => t.migrated, false],

@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { BATCH_PAGE_SIZE, type BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
 import type { CacheService } from '@/core/services/cache/cache_service';
-import { TransactionCache } from '@/core/services/cache/transaction_cache';
+import { type LedgerCursor, type LedgerSlice, TransactionCache } from '@/core/services/cache/transaction_cache';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { debugLog } from '@/core/utils/debug_log';
 
@@ -21,6 +21,7 @@ export type TransactionsBatchCallback = (accountId: number, rows: TransactionMod
 export type TransactionsCacheDoor = Pick<
   CacheService,
   | 'getCachedTransactions'
+  | 'getCachedTransactionsSlice'
   | 'getLastSyncTime'
   | 'updateLastSyncTime'
   | 'updateTransactionsIncrementally'
@@ -100,6 +101,11 @@ export class CachedTransactionsRepository {
 
   loadTransactionsFromCache(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
     return this.cache.getCachedTransactions(accountId, linkedAccountId);
+  }
+
+  /** The newest `limit` cached rows older than `before`, and where the older ones go on. */
+  loadCachedSlice(accountId: number, linkedAccountId: number | undefined, limit: number, before?: LedgerCursor): Promise<LedgerSlice> {
+    return this.cache.getCachedTransactionsSlice(accountId, linkedAccountId, limit, before);
   }
 
   wipeLocalCacheForFullSync(accountId: number, linkedAccountId?: number): Promise<void> {
