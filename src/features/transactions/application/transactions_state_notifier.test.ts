@@ -166,18 +166,25 @@ describe('a long cached ledger', () => {
       })(remote, cache, new BatchLoaderService());
   }
 
-  test('shows its newest page first, then the older rows slice by slice, whole only once the cache is read', async () => {
+  test('shows its newest page first, then the older rows in a few growing steps, whole only once the cache is read', async () => {
     const { cache, notifier, states, load } = await setUp();
-    await cache.updateTransactionsIncrementally(range(1250).map((id) => row(id)), []);
+    await cache.updateTransactionsIncrementally(range(3250).map((id) => row(id)), []);
     let firstShown: string[] = [];
     notifier.subscribe((state) => {
       if (firstShown.length === 0 && state.kind === 'loaded') firstShown = state.data.map((item) => item.udid);
     });
     await load();
-    expect(states).toEqual(['loaded [100 rows] pending', 'loaded [1100 rows] pending', 'loaded [1250 rows] pending', 'loaded [1250 rows]']);
-    expect(firstShown).toEqual(range(100).map((n) => `u${1251 - n}`));
+    // Each step brings at least as many rows as were shown: every publication redraws the screen.
+    expect(states).toEqual([
+      'loaded [100 rows] pending',
+      'loaded [1100 rows] pending',
+      'loaded [3100 rows] pending',
+      'loaded [3250 rows] pending',
+      'loaded [3250 rows]',
+    ]);
+    expect(firstShown).toEqual(range(100).map((n) => `u${3251 - n}`));
     const state = notifier.state;
-    expect(state.kind === 'loaded' && state.data.map((item) => item.id)).toEqual(range(1250).reverse());
+    expect(state.kind === 'loaded' && state.data.map((item) => item.id)).toEqual(range(3250).reverse());
   });
 
   test('a row the sync changed while older slices were coming keeps its new copy, once', async () => {

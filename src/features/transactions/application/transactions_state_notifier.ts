@@ -215,20 +215,23 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
     return TransactionsState.loaded(await this._allCachedRows(accountId, linkedAccountId), undefined, false);
   }
 
-  // The cached rows older than those shown, in slices each merged within one short task, newest to oldest. False
-  // when the cache could not be read: the ledger then shows the error, never a part of it as the whole.
+  // The cached rows older than those shown, read and converted in slices that each stay a short task, newest to
+  // oldest. Every publication redraws the screen: the rows are published once as many have come as are shown, a few
+  // times in all. False when the cache could not be read: the ledger then shows the error, never a part of it as the
+  // whole.
   private async _addOlderCachedRows(accountId: number, linkedAccountId: number | undefined, from: LedgerCursor | undefined): Promise<boolean> {
     try {
+      const read: TransactionModel[] = [];
       let before = from;
       while (before !== undefined && !this._isDisposed) {
         await giveWay();
         const slice = await this.deps.repository.loadCachedSlice(accountId, linkedAccountId, OLDER_SLICE_ROWS, before);
-        const state = this.state;
-        if (state.kind === 'loaded') {
-          const rows = addMissingNewestFirst(state.data, slice.transactions);
-          if (rows !== state.data) this._setState(TransactionsState.loaded(rows, state.syncError, state.remoteSyncPending));
-        }
+        read.push(...slice.transactions);
         before = slice.next;
+        const state = this.state;
+        if (state.kind !== 'loaded' || (read.length < state.data.length && before !== undefined)) continue;
+        const rows = addMissingNewestFirst(state.data, read.splice(0));
+        if (rows !== state.data) this._setState(TransactionsState.loaded(rows, state.syncError, state.remoteSyncPending));
       }
       return true;
     } catch (error) {
