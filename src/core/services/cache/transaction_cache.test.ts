@@ -76,6 +76,29 @@ describe('reading transactions', () => {
     expect(await slices(5, 9, 2)).toEqual([[4]]);
   });
 
+  test('a slice seeks each account index to its cursor: no read walks the rest of the ledger', async () => {
+    const { cache, database } = await setUp();
+    await cache.updateTransactionsIncrementally([transaction({ id: 1, fromAccountId: 5 }), transaction({ id: 2, toAccountId: 5 })], []);
+    const issued: [string, readonly unknown[]][] = [];
+    const query = database.query.bind(database);
+    jest.spyOn(database, 'query').mockImplementation((sql, params) => (issued.push([sql, params ?? []]), query(sql, params)));
+    const newest = await cache.getCachedTransactionsSlice(5, undefined, 1);
+    await cache.getCachedTransactionsSlice(5, undefined, 1, newest.next);
+    const plans = await Promise.all(
+      issued.map(async ([sql, params]) =>
+        (await query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as never)).map((row) => row.detail).filter((detail) => detail.includes(' transactions ')),
+      ),
+    );
+    expect(plans.map((details) => details.map((detail) => detail.replace(/ USING INDEX \w+/, '')))).toEqual([
+      ['SEARCH transactions (from_account_id=?)', 'SEARCH transactions (to_account_id=?)', 'SEARCH transactions (created_by_account_id=?)'],
+      [
+        'SEARCH transactions (from_account_id=? AND created_at<?)',
+        'SEARCH transactions (to_account_id=? AND created_at<?)',
+        'SEARCH transactions (created_by_account_id=? AND created_at<?)',
+      ],
+    ]);
+  });
+
   test.each([
     ['migrated 1', { migrated: 1 }, (t: TransactionModel) => t.migrated, true],
     ['migrated 0', { migrated: 0 }, (t: TransactionModel) => t.migrated, false],

@@ -52,7 +52,8 @@ export interface LedgerSlice {
 // created_at) index down and stops at the limit, and the union keeps a row named in two columns once. An OR of the
 // three columns would gather and sort the whole ledger first.
 function ledgerSliceSql(older: boolean): string {
-  const below = older ? ' AND (created_at < ? OR (created_at = ? AND id < ?))' : '';
+  // The first bound seeks the index to the cursor; the second leaves out the rows of its time already read.
+  const below = older ? ' AND created_at <= ? AND (created_at < ? OR id < ?)' : '';
   const branch = (column: string) =>
     `SELECT * FROM (SELECT * FROM transactions WHERE ${column} = ?${below} ORDER BY created_at DESC, id DESC LIMIT ?)`;
   const branches = ['from_account_id', 'to_account_id', 'created_by_account_id'].map(branch);
