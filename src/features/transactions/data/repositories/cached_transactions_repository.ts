@@ -58,7 +58,8 @@ export class CachedTransactionsRepository {
     cachedRows?: readonly TransactionModel[],
   ): Promise<Result<TransactionModel[]>> {
     try {
-      // A caller that has just read the account's cached rows hands them over: a long ledger is read only once.
+      // A caller that has just read cached rows of the account hands them over (a long ledger's newest page, its older
+      // rows read behind): a long ledger is read only once.
       const cached = cachedRows ? [...cachedRows] : await this.cache.getCachedTransactions(accountId, linkedAccountId);
       if (cached.length > 0) await onBatch(accountId, cached);
       const key = TransactionCache.syncKeyForAccount(accountId);
@@ -70,7 +71,8 @@ export class CachedTransactionsRepository {
       let result: Result<TransactionModel[]>;
       try {
         result = await this.batchLoader.loadInBatches<TransactionModel, string>({
-          // The rows read above are the cache's rows of this account: their udids are the known keys.
+          // The rows read above are cached rows of this account: their udids are the known keys. A row cached but not
+          // among them is written as a new one, which replaces the stored row of its id or udid all the same.
           knownKeys: async () => cached.map((row) => row.udid),
           keyOf: (row) => row.udid,
           fetchPage: (offset, limit) => this.remote.getAccountTransactions(accountId, since, limit, offset),
