@@ -204,6 +204,9 @@ describe('a long cached ledger', () => {
     const state = context.notifier.state;
     expect(state.kind === 'loaded' && state.data.filter((item) => item.udid === 'u5').map((item) => item.amount)).toEqual([999]);
     expect(sketch(state)).toBe('loaded [150 rows]');
+    // Beyond the newest page the row was not among the known keys: it is stored over its cached copy all the same.
+    const stored = await context.cache.getCachedTransactions(ACCOUNT);
+    expect([stored.length, stored.filter((item) => item.udid === 'u5').map((item) => item.amount)]).toEqual([150, [999]]);
   });
 
   test('a failed read of the older rows shows the error, never a part of the ledger as the whole', async () => {
