@@ -23,9 +23,24 @@ const TAG = 'TransactionsStateNotifier';
 // thread, large enough that a long ledger takes few reads.
 const OLDER_SLICE_ROWS = 1000;
 
-// A read of the database may end without leaving the current task (native, Node): the screen and the sync get a
-// turn between slices.
-const giveWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Between slices the screen draws a frame and the sync gets a turn: slices coming back to back would otherwise keep
+// the first page from being painted, and a read that ends within its task (Node) would hold the sync back. A page
+// hidden from view draws no frames: its reading goes on after a short wait.
+const HIDDEN_FRAME_WAIT_MS = 100;
+function giveWay(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const next = () => {
+      clearTimeout(hidden);
+      setTimeout(resolve, 0);
+    };
+    const hidden = setTimeout(next, HIDDEN_FRAME_WAIT_MS);
+    requestAnimationFrame(next);
+  });
+}
 
 /** What a delete asks of the offline sync: no further send of the row, and the end of one under way. */
 export interface UnsentSendControl {
