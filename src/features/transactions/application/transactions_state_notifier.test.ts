@@ -166,7 +166,7 @@ describe('a long cached ledger', () => {
       })(remote, cache, new BatchLoaderService());
   }
 
-  test('shows its newest page first, then the older rows in a few growing steps, whole only once the cache is read', async () => {
+  test('shows its newest page first, then the older rows in few steps, the last with the outcome', async () => {
     const { cache, notifier, states, load } = await setUp();
     await cache.updateTransactionsIncrementally(range(3250).map((id) => row(id)), []);
     let firstShown: string[] = [];
@@ -174,14 +174,9 @@ describe('a long cached ledger', () => {
       if (firstShown.length === 0 && state.kind === 'loaded') firstShown = state.data.map((item) => item.udid);
     });
     await load();
-    // Each step brings at least as many rows as were shown: every publication redraws the screen.
-    expect(states).toEqual([
-      'loaded [100 rows] pending',
-      'loaded [1100 rows] pending',
-      'loaded [3100 rows] pending',
-      'loaded [3250 rows] pending',
-      'loaded [3250 rows]',
-    ]);
+    // Every publication redraws the screen: the older rows come once ten times the rows shown are read, the rest
+    // only with the end of the load, whole and no longer pending.
+    expect(states).toEqual(['loaded [100 rows] pending', 'loaded [1100 rows] pending', 'loaded [3250 rows]']);
     expect(firstShown).toEqual(range(100).map((n) => `u${3251 - n}`));
     const state = notifier.state;
     expect(state.kind === 'loaded' && state.data.map((item) => item.id)).toEqual(range(3250).reverse());

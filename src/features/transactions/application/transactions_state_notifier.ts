@@ -22,6 +22,7 @@ const TAG = 'TransactionsStateNotifier';
 // Rows of the cache read and merged at a time after the newest: small enough to stay a short task on the screen's
 // thread, large enough that a long ledger takes few reads.
 const OLDER_SLICE_ROWS = 1000;
+const PUBLISHED_GROWTH = 10;
 
 // Between slices the screen draws a frame and the sync gets a turn: slices coming back to back would otherwise keep
 // the first page from being painted, and a read that ends within its task (Node) would hold the sync back. A page
@@ -40,6 +41,13 @@ function giveWay(): Promise<void> {
     const hidden = setTimeout(next, HIDDEN_FRAME_WAIT_MS);
     requestAnimationFrame(next);
   });
+}
+
+/** A loaded ledger with rows read from the cache added; any other state as it is. */
+function withCachedRows(state: TransactionsState, rows: readonly TransactionModel[]): TransactionsState {
+  if (state.kind !== 'loaded') return state;
+  const data = addMissingNewestFirst(state.data, rows);
+  return data === state.data ? state : TransactionsState.loaded(data, state.syncError, state.remoteSyncPending);
 }
 
 /** What a delete asks of the offline sync: no further send of the row, and the end of one under way. */
@@ -130,10 +138,12 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
         (id, rows) => this._onBatch(id, rows),
         cached,
       );
-      // The ledger counts as whole, and may be exported, only once the cache has been read to its end.
-      if (!(await older)) return;
+      // The ledger counts as whole, and may be exported, only once the cache has been read to its end; its last rows
+      // are published with the outcome, in one drawing.
+      const rest = await older;
+      if (rest === undefined) return;
       if (!this._isDisposed) {
-        const state = this.state;
+        const state = withCachedRows(this.state, rest);
         if (result.kind === 'success') {
           this._setState(await this._settledAfterSync(state, accountId, linkedAccountId));
           await this.deps.accountRefresh.refreshAccountsFromCache();
@@ -231,10 +241,14 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   }
 
   // The cached rows older than those shown, read and converted in slices that each stay a short task, newest to
-  // oldest. Every publication redraws the screen: the rows are published once as many have come as are shown, a few
-  // times in all. False when the cache could not be read: the ledger then shows the error, never a part of it as the
-  // whole.
-  private async _addOlderCachedRows(accountId: number, linkedAccountId: number | undefined, from: LedgerCursor | undefined): Promise<boolean> {
+  // oldest. Every publication redraws the screen: rows read are published only once they are ten times as many as
+  // those shown (well ahead of any paging back), and those read last are handed back to be published with the
+  // outcome. None when the cache could not be read: the ledger then shows the error, never a part of it as the whole.
+  private async _addOlderCachedRows(
+    accountId: number,
+    linkedAccountId: number | undefined,
+    from: LedgerCursor | undefined,
+  ): Promise<TransactionModel[] | undefined> {
     try {
       const read: TransactionModel[] = [];
       let before = from;
@@ -244,15 +258,15 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
         read.push(...slice.transactions);
         before = slice.next;
         const state = this.state;
-        if (state.kind !== 'loaded' || (read.length < state.data.length && before !== undefined)) continue;
-        const rows = addMissingNewestFirst(state.data, read.splice(0));
-        if (rows !== state.data) this._setState(TransactionsState.loaded(rows, state.syncError, state.remoteSyncPending));
+        if (before !== undefined && state.kind === 'loaded' && read.length >= PUBLISHED_GROWTH * state.data.length) {
+          this._setState(withCachedRows(state, read.splice(0)));
+        }
       }
-      return true;
+      return read;
     } catch (error) {
       debugLog(TAG, 'Reading the cached ledger failed', { accountId, error: String(error) });
       this._setState(TransactionsState.error(AppException.custom(TransactionsMessages.unexpectedError)));
-      return false;
+      return undefined;
     }
   }
 
