@@ -1,3 +1,3 @@
-import { AccountBalancesReportPage } from '@/features/reports/presentation/account_balances_report_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default AccountBalancesReportPage;
+export default offStartScreen('AccountBalancesReportPage');

@@ -1,3 +1,3 @@
-import { AppLockSettingsScreen } from '@/features/app_lock/presentation/app_lock_settings_screen';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default AppLockSettingsScreen;
+export default offStartScreen('AppLockSettingsScreen');

@@ -1,3 +1,3 @@
-import { BalancesByTagsReportPage } from '@/features/reports/presentation/balances_by_tags_report_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default BalancesByTagsReportPage;
+export default offStartScreen('BalancesByTagsReportPage');

@@ -1,3 +1,3 @@
-import { CurrencyBalancesReportPage } from '@/features/reports/presentation/currency_balances_report_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default CurrencyBalancesReportPage;
+export default offStartScreen('CurrencyBalancesReportPage');

@@ -1,3 +1,3 @@
-import { DebitCreditChartPage } from '@/features/reports/presentation/chart/debit_credit_chart_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default DebitCreditChartPage;
+export default offStartScreen('DebitCreditChartPage');

@@ -1,3 +1,3 @@
-import { EditProfileScreen } from '@/features/auth/presentation/edit_profile_screen';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default EditProfileScreen;
+export default offStartScreen('EditProfileScreen');

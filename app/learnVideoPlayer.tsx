@@ -1,3 +1,3 @@
-import { LearnVideoPlayerPage } from '@/features/support/presentation/learn_video_player_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default LearnVideoPlayerPage;
+export default offStartScreen('LearnVideoPlayerPage');

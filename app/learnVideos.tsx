@@ -1,3 +1,3 @@
-import { LearnVideosPage } from '@/features/support/presentation/learn_videos_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default LearnVideosPage;
+export default offStartScreen('LearnVideosPage');

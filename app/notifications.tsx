@@ -1,3 +1,3 @@
-import { NotificationsPage } from '@/features/notifications/presentation/notifications_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default NotificationsPage;
+export default offStartScreen('NotificationsPage');

@@ -1,3 +1,3 @@
-import { RegisterPage } from '@/features/auth/presentation/register_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default RegisterPage;
+export default offStartScreen('RegisterPage');

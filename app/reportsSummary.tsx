@@ -1,3 +1,3 @@
-import { ReportsSummaryPage } from '@/features/reports/presentation/reports_summary_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default ReportsSummaryPage;
+export default offStartScreen('ReportsSummaryPage');

@@ -1,3 +1,3 @@
-import { SecurityIntroScreen } from '@/features/app_lock/presentation/security_intro_screen';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default SecurityIntroScreen;
+export default offStartScreen('SecurityIntroScreen');

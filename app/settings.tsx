@@ -1,3 +1,3 @@
-import { SettingsPage } from '@/features/settings/presentation/settings_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default SettingsPage;
+export default offStartScreen('SettingsPage');

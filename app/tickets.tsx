@@ -1,3 +1,3 @@
-import { TicketsPage } from '@/features/support/presentation/tickets_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default TicketsPage;
+export default offStartScreen('TicketsPage');

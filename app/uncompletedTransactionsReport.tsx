@@ -1,5 +1,3 @@
-import { UncompletedTransactionsReportPage } from '@/features/reports/presentation/dues/uncompleted_transactions_report_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default function UncompletedTransactionsReport() {
-  return <UncompletedTransactionsReportPage />;
-}
+export default offStartScreen('UncompletedTransactionsReportPage');

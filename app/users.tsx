@@ -1,3 +1,3 @@
-import { UsersPage } from '@/features/auth/presentation/users_page';
+import { offStartScreen } from '@/routes/off_start_screen';
 
-export default UsersPage;
+export default offStartScreen('UsersPage');

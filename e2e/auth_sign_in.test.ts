@@ -6,6 +6,7 @@ import { cacheRowCounts, indexedDbKeys, pageStorageText, seedAttachment } from '
 import { apiUrl, webUrl } from './support/app_page';
 import { createAccount } from './support/book_api';
 import { freePort } from './support/free_port';
+import { shootAtPhoneWidths } from './support/screenshots';
 import { createUser, signInThroughScreens, skipSecurityIntroduction, submitLogin } from './support/sign_in';
 
 const PASSWORD = 'secret-123';
@@ -111,5 +112,6 @@ test.describe('a service that demands an update', () => {
     await expect(page.getByText('تحديث إجباري')).toBeVisible();
     await expect(page.getByText('الإصدار 9.0 مطلوب')).toBeVisible();
     await expect(page.getByRole('button', { name: 'تحديث من متجر Google Play' })).toBeVisible();
+    await shootAtPhoneWidths(page, '.tmp/screens/force_update', 'page-light');
   });
 });

@@ -8,7 +8,7 @@ test('the icon fonts are loaded with the first screen, before any icon needs the
   await page.goto(webUrl('/'));
   await expect(page.getByRole('button', { name: 'متابعة باستخدام Google' })).toBeVisible();
   const faces = await page.evaluate(() => [...document.fonts].map((font) => ({ family: font.family.replace(/"/g, ''), status: font.status })));
-  for (const family of ['ionicons', 'material', 'material-community']) {
+  for (const family of ['ionicons', 'material']) {
     expect(faces.filter((face) => face.family === family).map((face) => face.status)).toEqual(['loaded']);
   }
 });

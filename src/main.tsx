@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { appInstance } from './core/platform/app_instance';
+import { DatabaseHelper } from './core/services/database/database_helper';
 import { createBoundAppContainer } from './root/feature_bindings';
 import { MyApp } from './root/my_app';
 import { OtherCopyNotice } from './root/other_copy_notice';
@@ -16,11 +17,20 @@ export function AppRoot(): React.JSX.Element | null {
   const [phase, setPhase] = useState<RootPhase>('starting');
   useEffect(() => {
     let mounted = true;
+    // The copy is asked for while the start-up runs, and once it may run the cache database starts opening (a worker
+    // and its wasm): the accounts' first read then finds it open, instead of opening it after the first screen.
+    let started = false;
+    let waiting = false;
+    const acquired = appInstance.acquire(() => {
+      waiting = true;
+      if (mounted && started) setPhase('waitingForOtherCopy');
+    });
+    void acquired.then(() => DatabaseHelper.instance.database).catch(() => undefined);
     void startUpOnce().then(async (ok) => {
       if (!ok) return;
-      await appInstance.acquire(() => {
-        if (mounted) setPhase('waitingForOtherCopy');
-      });
+      started = true;
+      if (mounted && waiting) setPhase('waitingForOtherCopy');
+      await acquired;
       if (mounted) setPhase('ready');
     });
     return () => {

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import { I18nManager } from 'react-native';
 
@@ -6,7 +6,7 @@ import { APP_FONT_ASSET, APP_FONT_FAMILY } from '@/core/theme/app_font';
 
 // The icon sets the app draws with. Their fonts load with the app font: a font first asked for while offline
 // would never arrive, and its icons would stay empty boxes after the network returns.
-const ICON_FONTS = { ...Ionicons.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+const ICON_FONTS = { ...Ionicons.font, ...MaterialIcons.font };
 
 // Right to left and Arabic everywhere, and the Arabic font and the icon fonts loaded before the first screen.
 export async function initializeUiBindings(): Promise<void> {

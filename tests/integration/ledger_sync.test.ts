@@ -56,7 +56,8 @@ test('65 rows arrive in three pages after the cached rows, and the stamp is the 
 
   expect(result.kind === 'success' && result.data?.length).toBe(65);
   expect(pageRequests()).toEqual([0, 30, 60].map((offset) => ({ limit: '30', offset: String(offset) })));
-  expect(ledger.batches.map((batch) => batch.length)).toEqual([1, 30, 30, 5]);
+  // The cached row, the first page at once, then the later pages together when fetching ends.
+  expect(ledger.batches.map((batch) => batch.length)).toEqual([1, 30, 35]);
   expect(await ledger.stamp()).toEqual(new Date(secondOf(65)));
   expect((await ledger.cache.getCachedTransactions(book.accountId)).length).toBe(66);
 });

@@ -159,6 +159,32 @@ describe('sums after a change on the device', () => {
     expect(jest.mocked(debugLog).mock.calls.map((call) => call[1])).toContain('Skip update: no delta');
   });
 
+  test('a server record merged while entries wait to be sent keeps them counted; sent and deleted ones it holds', async () => {
+    const { cache, database } = await setUp();
+    await cache.updateAccountsIncrementally([account({ id: 1 }), account({ id: 2 })], []);
+    const waiting = [
+      transaction({ id: -1, kind: 'out', amount: 100.25, fromAccountId: 1, status: 'pending' }),
+      transaction({ id: -2, kind: 'in', amount: 40.25, toAccountId: 1, status: 'failed' }),
+      transaction({ id: -3, kind: 'in', amount: 9, toAccountId: 2, status: 'pending' }),
+    ];
+    for (const entry of waiting) await cache.addTransactionToCache(entry.toAccountId ?? entry.fromAccountId ?? 0, entry);
+    const sent = transaction({ id: -4, kind: 'out', amount: 5, fromAccountId: 1, status: 'pending' });
+    const deleted = transaction({ id: -5, kind: 'out', amount: 7, fromAccountId: 1, status: 'pending' });
+    await cache.addTransactionToCache(1, sent);
+    await cache.addTransactionToCache(1, deleted);
+    await cache.updateTransactionByUdid(sent.copyWith({ id: 90, status: 'synced' }), sent.udid);
+    await cache.softDeleteTransactionFromCache(deleted.udid, 1);
+
+    // The server holds the sent 5 only.
+    await cache.updateAccountsIncrementally([], [account({ id: 1, outgoingSum: 5, incomingSum: 0 })]);
+    const sums = await database.query('SELECT id, incoming_sum, outgoing_sum, debit, credit FROM accounts ORDER BY id');
+    expect(sums).toEqual([
+      { id: 1, incoming_sum: 40.25, outgoing_sum: 105.25, debit: 40.25, credit: 105.25 },
+      { id: 2, incoming_sum: 9, outgoing_sum: 0, debit: 9, credit: 0 },
+    ]);
+    expect((await cache.getCachedAccounts()).find((item) => item.id === 1)?.calculatedBalance).toBe(65);
+  });
+
   test('the pointer moves to the next undeleted transaction, and stays when none is left', async () => {
     const { cache, database } = await setUp();
     await cache.updateAccountsIncrementally([account({ id: 1 })], []);

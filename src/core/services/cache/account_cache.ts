@@ -40,6 +40,20 @@ const CACHED_ACCOUNTS_SQL = `SELECT a.*, ${JOINED_TRANSACTION_COLUMNS.map((colum
   WHERE a.deleted_at IS NULL
   ORDER BY a.created_at DESC`;
 
+// A server record knows nothing of the entries still waiting on the device; they stay counted on top of it, as
+// they were counted when added (an "in" on the in-side account, an "out" on the out-side one).
+const unsentOnTopSql = (ids: readonly number[]): string => `UPDATE accounts SET
+    incoming_sum = COALESCE(incoming_sum, 0) + unsent.incoming, outgoing_sum = COALESCE(outgoing_sum, 0) + unsent.outgoing,
+    debit = COALESCE(debit, 0) + unsent.incoming, credit = COALESCE(credit, 0) + unsent.outgoing
+  FROM (
+    SELECT CASE kind WHEN 'in' THEN to_account_id ELSE from_account_id END AS account_id,
+      TOTAL(CASE kind WHEN 'in' THEN amount ELSE 0 END) AS incoming, TOTAL(CASE kind WHEN 'out' THEN amount ELSE 0 END) AS outgoing
+    FROM transactions
+    WHERE status IN ('pending', 'failed') AND deleted_at IS NULL AND kind IN ('in', 'out')
+    GROUP BY 1
+  ) AS unsent
+  WHERE accounts.id = unsent.account_id AND accounts.id IN (${placeholders(ids)})`;
+
 interface SumsRow {
   debit: number | null;
   credit: number | null;
@@ -96,7 +110,10 @@ export class AccountCache {
     return accounts;
   }
 
-  /** Merges a server page in one transaction; the server's record wins in every column. */
+  /**
+   * Merges a server page in one transaction; the server's record wins in every column, and entries not yet sent
+   * stay counted in its sums.
+   */
   async updateAccountsIncrementally(
     newAccounts: readonly AccountModel[],
     updatedAccounts: readonly AccountModel[],
@@ -110,6 +127,9 @@ export class AccountCache {
     }
     for (const account of updatedAccounts) {
       batch.push({ sql: UPDATE_BY_ID, params: [...AccountCacheMapper.getAccountValues(account), account.id] });
+    }
+    for (const ids of chunked([...newAccounts, ...updatedAccounts].map((account) => account.id))) {
+      batch.push({ sql: unsentOnTopSql(ids), params: ids });
     }
     await database.batch(batch);
   }

@@ -5,9 +5,10 @@ export type CachedTable = 'accounts' | 'transactions';
 
 /**
  * Why a table changed: a row added, replaced by the server's copy, its status or attachment changed, deleted, a
- * merge of server pages, a wipe, or a request to re-read (the refresh services).
+ * merge of server pages, a wipe, a request to re-read (the refresh services), or to sync again from the server
+ * (sent entries that a merged server record may not have counted yet).
  */
-export type CacheChangeCause = 'added' | 'replaced' | 'status' | 'deleted' | 'merged' | 'wiped' | 'refresh';
+export type CacheChangeCause = 'added' | 'replaced' | 'status' | 'deleted' | 'merged' | 'wiped' | 'refresh' | 'resync';
 
 /** What one committed write changed: the table, why, and the accounts it touched (none named: any account). */
 export interface CacheChange {

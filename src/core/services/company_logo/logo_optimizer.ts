@@ -1,7 +1,5 @@
 import type { RgbaImage } from '@/core/platform/logo_image/types';
 
-import { encodePng } from './png_encoder';
-
 export const LOGO_MAX_WIDTH = 500;
 export const LOGO_MIN_WIDTH = 120;
 export const LOGO_MAX_BYTES = 204_800;
@@ -30,6 +28,8 @@ function heightFor(source: LogoSource, width: number): number {
 export async function optimizeLogoImage(source: LogoSource, resize: LogoResizer): Promise<Uint8Array | null> {
   const { width, height } = source;
   if (!(width > 0 && height > 0) || width * height > LOGO_MAX_SOURCE_PIXELS) return null;
+  // The encoder's zlib is fetched with the first logo, not with the app's start.
+  const { encodePng } = await import('./png_encoder');
   try {
     let w = width;
     let h = height;

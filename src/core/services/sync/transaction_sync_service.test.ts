@@ -271,6 +271,25 @@ describe('retry passes', () => {
     expect((await app.rows()).map((row) => row.status)).toEqual(['synced', 'synced']);
   });
 
+  test('a pass that sent rows asks the accounts once to sync from the server; a pass that sent none does not', async () => {
+    const app = await setUp({ reply: () => Result.error(AppException.serverError()) });
+    const resyncs: number[] = [];
+    app.cache.changes.subscribe((change) => {
+      if (change.cause === 'resync') resyncs.push(change.accountIds.length);
+    });
+    await app.add({ amount: 1 });
+    await app.add({ amount: 2 });
+    await app.service.waitForIdle();
+    await app.service.retryPendingTransactions();
+    expect(resyncs).toEqual([]);
+
+    app.setReply((request) => Result.success(serverCopy(request, 900 + request.amount)));
+    await app.service.retryPendingTransactions();
+    expect(resyncs).toEqual([0]);
+    await app.service.retryPendingTransactions();
+    expect(resyncs).toEqual([0]);
+  });
+
   test('a pass that ends by an error does not block the next one', async () => {
     const app = await setUp();
     const read = jest.spyOn(app.cache, 'getPendingAndFailedTransactions').mockRejectedValueOnce(new Error('database is locked'));

@@ -135,6 +135,7 @@ export class TransactionSyncService {
       return;
     }
     this._retryPassRunning = true;
+    const syncedBefore = this._synced.size;
     const pass = (async () => {
       do {
         this._retryPassAgain = false;
@@ -150,6 +151,8 @@ export class TransactionSyncService {
     } finally {
       this._retryPassRunning = false;
       this._retryPassAgain = false;
+      // An accounts sync that raced the pass may have stored a server record without the rows it sent.
+      if (this._synced.size > syncedBefore) this.deps.cache.changes.publish({ table: 'accounts', cause: 'resync', accountIds: [] });
     }
   }
 
@@ -282,6 +285,7 @@ export class TransactionSyncService {
   private async _onError(transaction: TransactionModel, accountId: number, error: AppException): Promise<void> {
     if (isRemoteDuplicateUdidAlreadySynced(transaction.udid, error, undefined)) {
       await this._updateTransactionStateWithRefreshList(transaction, accountId, 'synced');
+      this._synced.add(transaction.udid);
       return;
     }
     await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');
@@ -293,6 +297,7 @@ export class TransactionSyncService {
   private async _onValidationRefusal(transaction: TransactionModel, accountId: number, validation: ValidationErrors | undefined): Promise<void> {
     if (isRemoteDuplicateUdidAlreadySynced(transaction.udid, undefined, validation)) {
       await this._updateTransactionStateWithRefreshList(transaction, accountId, 'synced');
+      this._synced.add(transaction.udid);
       return;
     }
     await this._updateTransactionStateWithRefreshList(transaction, accountId, 'failed');

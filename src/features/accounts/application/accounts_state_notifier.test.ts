@@ -293,7 +293,7 @@ test('a cache re-read while a sync pages on keeps the page the cache does not ho
 });
 
 describe('following the cache', () => {
-  test('a request to re-read the accounts shows the cached ones; other changes and a released list read nothing', async () => {
+  test('a request to re-read the accounts shows the cached ones, one to sync syncs; other changes and a released list read nothing', async () => {
     const source = new ScriptedAccountsSource();
     const changes = new CacheChanges();
     const notifier = new AccountsStateNotifier({
@@ -314,6 +314,14 @@ describe('following the cache', () => {
     changes.publish({ table: 'accounts', cause: 'refresh', accountIds: [] });
     await flush();
     expect([...notifier.accountsMap.keys()].sort()).toEqual([3, 4]);
+    expect(source.loadCount).toBe(1);
+
+    // Sent entries that a raced server record may lack: the list syncs from the server again.
+    source.loads[1] = { batches: [[account({ id: 3, outgoingSum: 60 }), account({ id: 4 })]] };
+    changes.publish({ table: 'accounts', cause: 'resync', accountIds: [] });
+    await flush();
+    expect(source.loadCount).toBe(2);
+    expect(notifier.accountsMap.get(3)?.outgoingSum).toBe(60);
 
     notifier.dispose();
     source.cached = [];

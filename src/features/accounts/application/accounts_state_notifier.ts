@@ -61,7 +61,9 @@ export class AccountsStateNotifier extends StateNotifier<AccountsState> {
     this._showToast = deps.showToast;
     this._canChangeBook = deps.canChangeBook;
     this._stopFollowingCache = deps.cacheChanges?.subscribe((change) => {
-      if (change.table === 'accounts' && change.cause === 'refresh') void this.refreshFromCache();
+      if (change.table !== 'accounts') return;
+      if (change.cause === 'refresh') void this.refreshFromCache();
+      else if (change.cause === 'resync') void this.loadAccountsWithSync();
     });
   }
 

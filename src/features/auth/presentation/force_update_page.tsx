@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -72,7 +72,7 @@ export function ForceUpdatePage({ message }: { message: string | undefined }): R
         style={[styles.outlined, { borderColor: theme.colorScheme.outlineVariant }]}
         onPress={() => void openAddress(() => updateLinksSource().getWebSite(), (address) => openWebAddress(address), 'تعذّر فتح رابط موقع التطبيق، حاول مرة أخرى.')}
       >
-        <MaterialCommunityIcons name="web" size={22} color={theme.colorScheme.onSurface} />
+        <MaterialIcons name="public" size={22} color={theme.colorScheme.onSurface} />
         <AppText>تحميل APK من الموقع</AppText>
       </Pressable>
     </SafeAreaView>

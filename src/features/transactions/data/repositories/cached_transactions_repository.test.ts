@@ -32,7 +32,7 @@ async function setUp(serverRows: TransactionModel[]) {
 const range = (count: number, from = 1) => Array.from({ length: count }, (_, index) => from + index);
 
 describe('incremental sync', () => {
-  test('a first sync of 65 rows: three pages without a stamp, the cache callback first, the stamp at the latest change', async () => {
+  test('a first sync of 65 rows: three pages without a stamp, the cached rows first, then the first page alone, the stamp at the latest change', async () => {
     // The row created last has no update time: its creation time is the latest change.
     const rows = range(65).map((id) => (id === 65 ? row(id, { updatedAt: undefined, createdAt: minute(90) }) : row(id)));
     const { cache, server, batches, sync, cachedUdids } = await setUp(rows);
@@ -41,7 +41,7 @@ describe('incremental sync', () => {
     const result = await sync();
 
     expect(server.requests).toEqual([0, 30, 60].map((offset) => ({ since: undefined, limit: 30, offset })));
-    expect(batches.map((batch) => batch.length)).toEqual([1, 30, 30, 5]);
+    expect(batches.map((batch) => batch.length)).toEqual([1, 30, 35]);
     expect(result.kind === 'success' && result.data?.length).toBe(65);
     expect(await cache.getLastSyncTime(STAMP_KEY)).toEqual(minute(90));
     expect(await cachedUdids()).toEqual(rows.map((item) => item.udid).sort());
@@ -77,7 +77,7 @@ describe('incremental sync', () => {
   });
 
   test('a failing second page: the one message, page 1 stays cached, the stamp keeps its old value', async () => {
-    const { cache, server, sync, cachedUdids } = await setUp(range(40).map((id) => row(id)));
+    const { cache, server, batches, sync, cachedUdids } = await setUp(range(40).map((id) => row(id)));
     await cache.updateLastSyncTime(STAMP_KEY, new Date(Date.UTC(2024, 0, 1)));
     server.failPageAt(30);
 
@@ -85,6 +85,7 @@ describe('incremental sync', () => {
 
     expect(result).toEqual(Result.error(AppException.custom(SYNC_FAILED_TEXT)));
     expect(await cachedUdids()).toEqual(range(30).map((id) => `u${id}`).sort());
+    expect(batches.flat().sort()).toEqual(range(30).map((id) => `u${id}`).sort());
     expect(await cache.getLastSyncTime(STAMP_KEY)).toEqual(new Date(Date.UTC(2024, 0, 1)));
   });
 

@@ -8,6 +8,7 @@ import { debugLog } from '@/core/utils/debug_log';
 
 import type { TransactionModel } from '@/core/models/transaction_model';
 import { PageWrites } from './page_writes';
+import { ShownPages } from './shown_pages';
 import type { TransactionsRepository } from './transactions_repository';
 
 const TAG = 'CachedTransactionsRepository';
@@ -15,7 +16,7 @@ const CLOCK_MARGIN_MS = 24 * 60 * 60 * 1000;
 
 export const SYNC_FAILED_TEXT = 'قد لا يتوفر الاتصال بالإنترنت. يرجى الخروج من صفحة الحساب والدخول مرة أخرى عند توفر الإنترنت.';
 
-/** Receives the cached rows first, then every fetched page before it is written to the cache. */
+/** Receives the cached rows first, then the fetched pages (the first alone, later ones gathered) as they come in. */
 export type TransactionsBatchCallback = (accountId: number, rows: TransactionModel[]) => Promise<void>;
 
 export type TransactionsCacheDoor = Pick<
@@ -68,6 +69,7 @@ export class CachedTransactionsRepository {
 
       const writes = new PageWrites((newRows, changedRows) => this.cache.updateTransactionsIncrementally(newRows, changedRows));
       this._syncWrites.add(writes);
+      const shown = new ShownPages((rows) => onBatch(accountId, rows));
       let result: Result<TransactionModel[]>;
       try {
         result = await this.batchLoader.loadInBatches<TransactionModel, string>({
@@ -77,9 +79,10 @@ export class CachedTransactionsRepository {
           keyOf: (row) => row.udid,
           fetchPage: (offset, limit) => this.remote.getAccountTransactions(accountId, since, limit, offset),
           merge: (newRows, changedRows) => writes.add(newRows, changedRows),
-          onPage: (page) => onBatch(accountId, page),
+          onPage: (page) => shown.add(page),
         });
-        // Every fetched row is in the cache before the outcome, also after a failed page.
+        // Every fetched row is shown and in the cache before the outcome, also after a failed page.
+        await shown.flush();
         await writes.drain();
       } finally {
         this._syncWrites.delete(writes);

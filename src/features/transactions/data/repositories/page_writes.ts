@@ -2,9 +2,10 @@ import type { TransactionModel } from '@/core/models/transaction_model';
 
 export type PageWrite = (newRows: TransactionModel[], changedRows: TransactionModel[]) => Promise<void>;
 
-// Rows a transaction is worth: on the web every commit rewrites the same index pages in the database worker, so ten
-// pages in one commit cost little more than one.
-export const ROWS_PER_WRITE = 300;
+// Rows a transaction is worth: on the web every commit journals and rewrites the same index pages in the database
+// worker, one storage call each, so a commit of 1,000 rows costs little more than one of 300 and a long first sync
+// needs a third of the commits. Other writers wait for at most one such commit.
+export const ROWS_PER_WRITE = 1_000;
 
 /**
  * The cache writes of one sync, behind its fetching: the pages' rows gather until a write is worth a transaction,
