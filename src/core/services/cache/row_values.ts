@@ -11,73 +11,49 @@ export class CacheRowError extends Error {
   }
 }
 
-// Each reads a cell already taken from its row; `column` only names it in the error. A reader that takes its cells
-// by literal names (a whole ledger at once) uses these.
+function value(row: SqlRow, column: string): SqlValue | undefined {
+  return row[column];
+}
 
-export function numberCell(cell: SqlValue | undefined, column: string): number | undefined {
+export function optionalNumberColumn(row: SqlRow, column: string): number | undefined {
+  const cell = value(row, column);
   if (cell === null || cell === undefined) return undefined;
   if (typeof cell !== 'number') throw new CacheRowError(`Column ${column} is not a number`);
   return cell;
 }
 
-export function intCell(cell: SqlValue | undefined, column: string): number | undefined {
-  const number = numberCell(cell, column);
-  return number === undefined ? undefined : Math.trunc(number);
+export function optionalIntColumn(row: SqlRow, column: string): number | undefined {
+  const cell = optionalNumberColumn(row, column);
+  return cell === undefined ? undefined : Math.trunc(cell);
 }
 
-export function requiredIntCell(cell: SqlValue | undefined, column: string): number {
-  const number = intCell(cell, column);
-  if (number === undefined) throw new CacheRowError(`Column ${column} is missing`);
-  return number;
+export function requiredIntColumn(row: SqlRow, column: string): number {
+  const cell = optionalIntColumn(row, column);
+  if (cell === undefined) throw new CacheRowError(`Column ${column} is missing`);
+  return cell;
 }
 
-export function textCell(cell: SqlValue | undefined, column: string): string | undefined {
+export function optionalTextColumn(row: SqlRow, column: string): string | undefined {
+  const cell = value(row, column);
   if (cell === null || cell === undefined) return undefined;
   if (typeof cell !== 'string') throw new CacheRowError(`Column ${column} is not a text`);
   return cell;
 }
 
-export function requiredTextCell(cell: SqlValue | undefined, column: string): string {
-  const text = textCell(cell, column);
-  if (text === undefined) throw new CacheRowError(`Column ${column} is missing`);
-  return text;
+export function requiredTextColumn(row: SqlRow, column: string): string {
+  const cell = optionalTextColumn(row, column);
+  if (cell === undefined) throw new CacheRowError(`Column ${column} is missing`);
+  return cell;
 }
 
 /** A time that must parse when present. */
-export function strictTimeCell(cell: SqlValue | undefined, column: string): Date | undefined {
-  const text = textCell(cell, column);
+export function strictTimeColumn(row: SqlRow, column: string): Date | undefined {
+  const text = optionalTextColumn(row, column);
   return text === undefined ? undefined : parseIsoTime(text);
 }
 
 /** A time that is absent when NULL or unparsable. */
-export function lenientTimeCell(cell: SqlValue | undefined): Date | undefined {
-  return typeof cell === 'string' ? parseIsoTimeLeniently(cell) : undefined;
-}
-
-export function optionalNumberColumn(row: SqlRow, column: string): number | undefined {
-  return numberCell(row[column], column);
-}
-
-export function optionalIntColumn(row: SqlRow, column: string): number | undefined {
-  return intCell(row[column], column);
-}
-
-export function requiredIntColumn(row: SqlRow, column: string): number {
-  return requiredIntCell(row[column], column);
-}
-
-export function optionalTextColumn(row: SqlRow, column: string): string | undefined {
-  return textCell(row[column], column);
-}
-
-export function requiredTextColumn(row: SqlRow, column: string): string {
-  return requiredTextCell(row[column], column);
-}
-
-export function strictTimeColumn(row: SqlRow, column: string): Date | undefined {
-  return strictTimeCell(row[column], column);
-}
-
 export function lenientTimeColumn(row: SqlRow, column: string): Date | undefined {
-  return lenientTimeCell(row[column]);
+  const cell = value(row, column);
+  return typeof cell === 'string' ? parseIsoTimeLeniently(cell) : undefined;
 }

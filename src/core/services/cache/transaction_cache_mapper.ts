@@ -5,13 +5,13 @@ import { TransactionModel } from '@/core/models/transaction_model';
 import { toSpaceForm, toSpaceFormOrNull } from '../database/time_text';
 import {
   CacheRowError,
-  intCell,
-  lenientTimeCell,
-  numberCell,
-  requiredIntCell,
-  requiredTextCell,
-  strictTimeCell,
-  textCell,
+  lenientTimeColumn,
+  optionalIntColumn,
+  optionalNumberColumn,
+  optionalTextColumn,
+  requiredIntColumn,
+  requiredTextColumn,
+  strictTimeColumn,
 } from './row_values';
 
 /** The stored columns of a transaction, in the order the row is written. */
@@ -66,51 +66,18 @@ function metaText(transaction: TransactionModel): string | null {
   return transaction.meta === undefined ? null : JSON.stringify(transaction.meta);
 }
 
-/** A transaction's cells by unprefixed column name. */
-type TransactionCells = Readonly<Partial<Record<TransactionColumn, SqlValue>>>;
+// Column names under a prefix ("t_" for a joined last transaction), built once per prefix: reading a row by
+// freshly concatenated names costs more than the rest of the row.
+type ColumnNames = Readonly<Record<TransactionColumn, string>>;
+const columnNamesByPrefix = new Map<string, ColumnNames>();
 
-// The cells of a row whose columns carry a prefix ("t_" for a joined last transaction), under their own names.
-// Column names under a prefix are built once per prefix.
-const columnNamesByPrefix = new Map<string, readonly (readonly [TransactionColumn, string])[]>();
-
-function prefixedCells(row: SqlRow, prefix: string): TransactionCells {
+function columnNames(prefix: string): ColumnNames {
   let names = columnNamesByPrefix.get(prefix);
   if (names === undefined) {
-    names = TRANSACTION_COLUMNS.map((name) => [name, prefix + name] as const);
+    names = Object.fromEntries(TRANSACTION_COLUMNS.map((name) => [name, prefix + name])) as ColumnNames;
     columnNamesByPrefix.set(prefix, names);
   }
-  const cells: Partial<Record<TransactionColumn, SqlValue>> = {};
-  for (const [name, prefixed] of names) cells[name] = row[prefixed];
-  return cells;
-}
-
-// Cells are taken by literal names: a ledger reads thousands of rows of one shape, and a name looked up at run time
-// costs more than the rest of the row.
-function transactionFromCells(cells: TransactionCells): TransactionModel {
-  const { meta, completed } = metaFromText(textCell(cells.meta, 'meta'));
-  return new TransactionModel({
-    id: requiredIntCell(cells.id, 'id'),
-    udid: requiredTextCell(cells.udid, 'udid'),
-    fromAccountId: intCell(cells.from_account_id, 'from_account_id'),
-    toAccountId: intCell(cells.to_account_id, 'to_account_id'),
-    createdByAccountId: intCell(cells.created_by_account_id, 'created_by_account_id'),
-    statement: textCell(cells.statement, 'statement'),
-    date: strictTimeCell(cells.date, 'date') ?? failMissing('date'),
-    filePath: textCell(cells.file_path, 'file_path'),
-    attentionId: intCell(cells.attention_id, 'attention_id'),
-    createdAt: strictTimeCell(cells.created_at, 'created_at') ?? new Date(),
-    updatedAt: strictTimeCell(cells.updated_at, 'updated_at'),
-    amount: numberCell(cells.amount, 'amount'),
-    currency: textCell(cells.currency, 'currency'),
-    kind: textCell(cells.kind, 'kind'),
-    remainderAt: lenientTimeCell(cells.remainder_at),
-    deletedAt: lenientTimeCell(cells.deleted_at),
-    migrated: migratedFromCell(intCell(cells.migrated, 'migrated')),
-    relatedToId: intCell(cells.related_to_id, 'related_to_id'),
-    status: textCell(cells.status, 'status') ?? 'synced',
-    completed,
-    meta,
-  });
+  return names;
 }
 
 function migratedFromCell(cell: number | undefined): boolean | undefined {
@@ -152,8 +119,32 @@ export const TransactionCacheMapper = {
 
   /** Reads a row whose columns carry `prefix`; a NULL id means no transaction (an empty join). */
   transactionFromRow(row: SqlRow, prefix = ''): TransactionModel | undefined {
-    const cells: TransactionCells = prefix === '' ? row : prefixedCells(row, prefix);
-    return cells.id === null || cells.id === undefined ? undefined : transactionFromCells(cells);
+    const column = columnNames(prefix);
+    if (row[column.id] === null || row[column.id] === undefined) return undefined;
+    const { meta, completed } = metaFromText(optionalTextColumn(row, column.meta));
+    return new TransactionModel({
+      id: requiredIntColumn(row, column.id),
+      udid: requiredTextColumn(row, column.udid),
+      fromAccountId: optionalIntColumn(row, column.from_account_id),
+      toAccountId: optionalIntColumn(row, column.to_account_id),
+      createdByAccountId: optionalIntColumn(row, column.created_by_account_id),
+      statement: optionalTextColumn(row, column.statement),
+      date: strictTimeColumn(row, column.date) ?? failMissing(column.date),
+      filePath: optionalTextColumn(row, column.file_path),
+      attentionId: optionalIntColumn(row, column.attention_id),
+      createdAt: strictTimeColumn(row, column.created_at) ?? new Date(),
+      updatedAt: strictTimeColumn(row, column.updated_at),
+      amount: optionalNumberColumn(row, column.amount),
+      currency: optionalTextColumn(row, column.currency),
+      kind: optionalTextColumn(row, column.kind),
+      remainderAt: lenientTimeColumn(row, column.remainder_at),
+      deletedAt: lenientTimeColumn(row, column.deleted_at),
+      migrated: migratedFromCell(optionalIntColumn(row, column.migrated)),
+      relatedToId: optionalIntColumn(row, column.related_to_id),
+      status: optionalTextColumn(row, column.status) ?? 'synced',
+      completed,
+      meta,
+    });
   },
 };
 
