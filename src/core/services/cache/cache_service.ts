@@ -10,7 +10,7 @@ import { AccountCache } from './account_cache';
 import { type CacheChangeCause, CacheChanges, type CachedTable } from './cache_changes';
 import { SubUsersCache } from './sub_users_cache';
 import { TagsCache } from './tags_cache';
-import { TransactionCache } from './transaction_cache';
+import { type LedgerCursor, type LedgerSlice, TransactionCache } from './transaction_cache';
 
 // Emptied at logout, in this order, in one transaction.
 const WIPED_TABLES = ['accounts', 'transactions', 'cache_metadata', 'user_settings', 'tags', 'subusers'] as const;
@@ -90,6 +90,10 @@ export class CacheService {
 
   getCachedTransactions(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
     return this._transactionCache.getCachedTransactions(accountId, linkedAccountId);
+  }
+
+  getCachedTransactionsSlice(accountId: number, linkedAccountId: number | undefined, limit: number, before?: LedgerCursor): Promise<LedgerSlice> {
+    return this._transactionCache.getCachedTransactionsSlice(accountId, linkedAccountId, limit, before);
   }
 
   async updateTransactionsIncrementally(

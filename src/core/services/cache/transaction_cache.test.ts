@@ -43,6 +43,62 @@ describe('reading transactions', () => {
     expect(ids(await cache.getCachedTransactions(5, 9))).toEqual([4]);
   });
 
+  test('read in slices newest first, a ledger comes whole and each row once: ties by id, other accounts left out', async () => {
+    const { cache } = await setUp();
+    const tie = new Date(Date.UTC(2024, 0, 2));
+    await cache.updateTransactionsIncrementally(
+      [
+        transaction({ id: 1, fromAccountId: 5 }),
+        transaction({ id: 2, toAccountId: 5 }),
+        // On two sides of the account.
+        transaction({ id: 3, fromAccountId: 5, createdByAccountId: 5 }),
+        transaction({ id: 4, fromAccountId: 9 }),
+        transaction({ id: 5, toAccountId: 5, createdAt: tie }),
+        transaction({ id: 6, createdByAccountId: 5, createdAt: tie }),
+        transaction({ id: 7, fromAccountId: 5, createdAt: tie }),
+        transaction({ id: 8, fromAccountId: 5, createdAt: new Date(Date.UTC(2024, 0, 3)) }),
+      ],
+      [],
+    );
+    const slices = async (accountId: number, linkedAccountId: number | undefined, limit: number) => {
+      const read: number[][] = [];
+      let slice = await cache.getCachedTransactionsSlice(accountId, linkedAccountId, limit);
+      read.push(ids(slice.transactions));
+      while (slice.next !== undefined) {
+        slice = await cache.getCachedTransactionsSlice(accountId, linkedAccountId, limit, slice.next);
+        read.push(ids(slice.transactions));
+      }
+      return read;
+    };
+    expect(await slices(5, undefined, 2)).toEqual([[8, 7], [6, 5], [3, 2], [1]]);
+    expect(await slices(5, undefined, 7)).toEqual([[8, 7, 6, 5, 3, 2, 1], []]);
+    expect(await slices(5, undefined, 100)).toEqual([[8, 7, 6, 5, 3, 2, 1]]);
+    expect(await slices(5, 9, 2)).toEqual([[4]]);
+  });
+
+  test('a slice seeks each account index to its cursor: no read walks the rest of the ledger', async () => {
+    const { cache, database } = await setUp();
+    await cache.updateTransactionsIncrementally([transaction({ id: 1, fromAccountId: 5 }), transaction({ id: 2, toAccountId: 5 })], []);
+    const issued: [string, readonly unknown[]][] = [];
+    const query = database.query.bind(database);
+    jest.spyOn(database, 'query').mockImplementation((sql, params) => (issued.push([sql, params ?? []]), query(sql, params)));
+    const newest = await cache.getCachedTransactionsSlice(5, undefined, 1);
+    await cache.getCachedTransactionsSlice(5, undefined, 1, newest.next);
+    const plans = await Promise.all(
+      issued.map(async ([sql, params]) =>
+        (await query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as never)).map((row) => row.detail).filter((detail) => detail.includes(' transactions ')),
+      ),
+    );
+    expect(plans.map((details) => details.map((detail) => detail.replace(/ USING INDEX \w+/, '')))).toEqual([
+      ['SEARCH transactions (from_account_id=?)', 'SEARCH transactions (to_account_id=?)', 'SEARCH transactions (created_by_account_id=?)'],
+      [
+        'SEARCH transactions (from_account_id=? AND created_at<?)',
+        'SEARCH transactions (to_account_id=? AND created_at<?)',
+        'SEARCH transactions (created_by_account_id=? AND created_at<?)',
+      ],
+    ]);
+  });
+
   test.each([
     ['migrated 1', { migrated: 1 }, (t: TransactionModel) => t.migrated, true],
     ['migrated 0', { migrated: 0 }, (t: TransactionModel) => t.migrated, false],

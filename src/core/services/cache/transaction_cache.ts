@@ -13,6 +13,7 @@ import {
   updateRowsByKeySql,
   updateSql,
 } from './sql_lists';
+import { requiredIntColumn, requiredTextColumn } from './row_values';
 import { TRANSACTION_COLUMNS, TransactionCacheMapper } from './transaction_cache_mapper';
 
 /**
@@ -35,6 +36,33 @@ const UPDATE_ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / (TRANSACTION_COL
 const TOUCHES_ACCOUNT = '(from_account_id = ? OR to_account_id = ? OR created_by_account_id = ?)';
 const UNSENT = "status IN ('pending', 'failed')";
 
+/** Where a read of a ledger newest first goes on: rows created before `createdAt`, or then with a smaller id. */
+export interface LedgerCursor {
+  readonly createdAt: string;
+  readonly id: number;
+}
+
+/** Rows of a ledger newest first, and where the older ones go on; no cursor once the ledger has no older rows. */
+export interface LedgerSlice {
+  readonly transactions: TransactionModel[];
+  readonly next: LedgerCursor | undefined;
+}
+
+// The newest rows of a ledger without touching the older ones: each account column walks its own (account,
+// created_at) index down and stops at the limit, and the union keeps a row named in two columns once. An OR of the
+// three columns would gather and sort the whole ledger first.
+function ledgerSliceSql(older: boolean): string {
+  // The first bound seeks the index to the cursor; the second leaves out the rows of its time already read.
+  const below = older ? ' AND created_at <= ? AND (created_at < ? OR id < ?)' : '';
+  const branch = (column: string) =>
+    `SELECT * FROM (SELECT * FROM transactions WHERE ${column} = ?${below} ORDER BY created_at DESC, id DESC LIMIT ?)`;
+  const branches = ['from_account_id', 'to_account_id', 'created_by_account_id'].map(branch);
+  return `${branches.join(' UNION ')} ORDER BY created_at DESC, id DESC LIMIT ?`;
+}
+
+const NEWEST_SLICE = ledgerSliceSql(false);
+const OLDER_SLICE = ledgerSliceSql(true);
+
 /** The transactions table: ledgers opened on the device, last transactions of accounts, unsent entries. */
 export class TransactionCache {
   constructor(
@@ -55,6 +83,25 @@ export class TransactionCache {
       [id, id, id],
     );
     return readTransactions(rows);
+  }
+
+  /** The newest `limit` rows of the account (or of the linked account) older than `before`, deleted ones included. */
+  async getCachedTransactionsSlice(
+    accountId: number,
+    linkedAccountId: number | undefined,
+    limit: number,
+    before?: LedgerCursor,
+  ): Promise<LedgerSlice> {
+    const id = linkedAccountId ?? accountId;
+    const branch = before === undefined ? [id, limit] : [id, before.createdAt, before.createdAt, before.id, limit];
+    const database = await this.databaseHelper.database;
+    const rows = await database.query<SqlRow>(before === undefined ? NEWEST_SLICE : OLDER_SLICE, [...branch, ...branch, ...branch, limit]);
+    const last = rows.at(-1);
+    const next =
+      last === undefined || rows.length < limit
+        ? undefined
+        : { createdAt: requiredTextColumn(last, 'created_at'), id: requiredIntColumn(last, 'id') };
+    return { transactions: readTransactions(rows), next };
   }
 
   /** Merges a server page: new rows replace by id or udid, updated rows are rewritten by udid; one transaction. */

@@ -44,8 +44,16 @@ export type TransactionColumn = (typeof TRANSACTION_COLUMNS)[number];
 // own, taken out again on reading, so a completed due does not read back as open.
 const COMPLETED_META_KEY = '_completed';
 
-function metaFromText(text: string | undefined): { meta: Record<string, unknown> | undefined; completed: boolean } {
-  if (text === undefined) return { meta: undefined, completed: false };
+interface MetaCells {
+  readonly meta: Record<string, unknown> | undefined;
+  readonly completed: boolean;
+}
+
+// Most rows have no meta: they share one answer instead of a new object each.
+const NO_META: MetaCells = { meta: undefined, completed: false };
+
+function metaFromText(text: string | undefined): MetaCells {
+  if (text === undefined) return NO_META;
   const decoded: unknown = JSON.parse(text);
   if (!isJsonObject(decoded)) throw new CacheRowError('Column meta is not a JSON object');
   if (!(COMPLETED_META_KEY in decoded)) return { meta: decoded, completed: false };

@@ -54,3 +54,13 @@ export function replaceByUdid(rows: readonly TransactionModel[], replacement: Tr
   next[index] = replacement;
   return next;
 }
+
+/**
+ * Adds rows read from the cache to rows sorted newest first. A row already there stays as it is: that copy is the
+ * cache's own or a newer one a server page brought meanwhile. Gives back `current` itself when nothing is new.
+ */
+export function addMissingNewestFirst(current: readonly TransactionModel[], cached: readonly TransactionModel[]): readonly TransactionModel[] {
+  const shown = new Set(current.map((row) => row.udid));
+  const missing = cached.filter((row) => !shown.has(row.udid));
+  return missing.length === 0 ? current : mergeSorted(current, sortNewestFirst(missing));
+}

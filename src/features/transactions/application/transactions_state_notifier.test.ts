@@ -3,6 +3,7 @@ import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
 import { CacheService } from '@/core/services/cache/cache_service';
+import type { LedgerSlice } from '@/core/services/cache/transaction_cache';
 import { nodeDatabaseHelper } from '@/core/services/database/node_sqlite_database';
 import { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { AccountModel } from '@/core/models/account_model';
@@ -12,7 +13,7 @@ import {
   SYNC_FAILED_TEXT,
   type TransactionsBatchCallback,
 } from '@/features/transactions/data/repositories/cached_transactions_repository';
-import { fakeTransactionsRemote, ledgerRow } from '@/features/transactions/data/test_support/fake_transactions_remote';
+import { fakeTransactionsRemote, ledgerRow, minuteOf } from '@/features/transactions/data/test_support/fake_transactions_remote';
 
 import { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
 import { TransactionsMessages } from './transactions_messages';
@@ -31,11 +32,17 @@ function sketch(state: TransactionsState): string {
   return `loaded [${udids}]${state.syncError ? ' syncError' : ''}${state.remoteSyncPending ? ' pending' : ''}`;
 }
 
-async function setUp(serverRows: TransactionModel[] = [], unsentSends: UnsentSendControl = { stopSending: async () => undefined }) {
+type FakeRemote = ReturnType<typeof fakeTransactionsRemote>;
+
+async function setUp(
+  serverRows: TransactionModel[] = [],
+  unsentSends: UnsentSendControl = { stopSending: async () => undefined },
+  makeRepository = (remote: FakeRemote, cache: CacheService) => new CachedTransactionsRepository(remote, cache, new BatchLoaderService()),
+) {
   const cache = new CacheService(nodeDatabaseHelper());
   await cache.updateAccountsIncrementally([account], []);
   const remote = fakeTransactionsRemote(ACCOUNT, serverRows);
-  const repository = new CachedTransactionsRepository(remote, cache, new BatchLoaderService());
+  const repository = makeRepository(remote, cache);
   const refreshes: boolean[] = [];
   const ledgers = new LedgerRegistry();
   const deletingUdid = new DeletingTransactionUdidNotifier();
@@ -113,7 +120,7 @@ describe('loading a ledger', () => {
     let release: () => void = () => undefined;
     const notifier = new TransactionsStateNotifier({
       repository: {
-        loadTransactionsFromCache: async () => [],
+        loadCachedSlice: async () => ({ transactions: [], next: undefined }),
         loadTransactionsWithSync: async (_id: number, _full: boolean, _linked: number | undefined, onBatch: TransactionsBatchCallback) => {
           await onBatch(99, [other]);
           release();
@@ -144,6 +151,70 @@ describe('loading a ledger', () => {
     expect([notifier.isSyncing, states]).toEqual([false, ['loaded [u1]']]);
     notifier.dispose();
     expect(ledgers.ledgerOf(ACCOUNT)).toBeUndefined();
+  });
+});
+
+describe('a long cached ledger', () => {
+  // Older cached rows come through `older` once read: it may hold them or fail instead.
+  function withOlderSlices(older: (read: LedgerSlice) => Promise<LedgerSlice>) {
+    return (remote: FakeRemote, cache: CacheService) =>
+      new (class extends CachedTransactionsRepository {
+        override async loadCachedSlice(...args: Parameters<CachedTransactionsRepository['loadCachedSlice']>): Promise<LedgerSlice> {
+          const read = await super.loadCachedSlice(...args);
+          return args[3] === undefined ? read : older(read);
+        }
+      })(remote, cache, new BatchLoaderService());
+  }
+
+  test('shows its newest page first, then the older rows in few steps, the last with the outcome', async () => {
+    const { cache, notifier, states, load } = await setUp();
+    await cache.updateTransactionsIncrementally(range(3250).map((id) => row(id)), []);
+    let firstShown: string[] = [];
+    notifier.subscribe((state) => {
+      if (firstShown.length === 0 && state.kind === 'loaded') firstShown = state.data.map((item) => item.udid);
+    });
+    await load();
+    // Every publication redraws the screen: the older rows come once ten times the rows shown are read, the rest
+    // only with the end of the load, whole and no longer pending.
+    expect(states).toEqual(['loaded [100 rows] pending', 'loaded [1100 rows] pending', 'loaded [3250 rows]']);
+    expect(firstShown).toEqual(range(100).map((n) => `u${3251 - n}`));
+    const state = notifier.state;
+    expect(state.kind === 'loaded' && state.data.map((item) => item.id)).toEqual(range(3250).reverse());
+  });
+
+  test('a row the sync changed while older slices were coming keeps its new copy, once', async () => {
+    let release: () => void = () => undefined;
+    let notifier: TransactionsStateNotifier | undefined;
+    const amountOfRow5 = () => (notifier?.state.kind === 'loaded' ? notifier.state.data.find((item) => item.udid === 'u5')?.amount : undefined);
+    const context = await setUp([row(5, { amount: 999, updatedAt: minuteOf(500) })], undefined, withOlderSlices(async (read) => {
+      // The slice holds the cached copy of row 5; the server's copy is merged before the slice is.
+      release();
+      while (amountOfRow5() !== 999) await new Promise((resolve) => setImmediate(resolve));
+      return read;
+    }));
+    notifier = context.notifier;
+    await context.cache.updateTransactionsIncrementally(range(150).map((id) => row(id)), []);
+    release = context.remote.holdPageAt(0);
+    await context.load();
+    const state = context.notifier.state;
+    expect(state.kind === 'loaded' && state.data.filter((item) => item.udid === 'u5').map((item) => item.amount)).toEqual([999]);
+    expect(sketch(state)).toBe('loaded [150 rows]');
+    // Beyond the newest page the row was not among the known keys: it is stored over its cached copy all the same.
+    const stored = await context.cache.getCachedTransactions(ACCOUNT);
+    expect([stored.length, stored.filter((item) => item.udid === 'u5').map((item) => item.amount)]).toEqual([150, [999]]);
+  });
+
+  test('a failed read of the older rows shows the error, never a part of the ledger as the whole', async () => {
+    const { cache, states, load } = await setUp(
+      [],
+      undefined,
+      withOlderSlices(async () => {
+        throw new Error('disk I/O error');
+      }),
+    );
+    await cache.updateTransactionsIncrementally(range(150).map((id) => row(id)), []);
+    await load();
+    expect(states).toEqual(['loaded [100 rows] pending', `error ${AppException.toText(AppException.custom(TransactionsMessages.unexpectedError))}`]);
   });
 });
 

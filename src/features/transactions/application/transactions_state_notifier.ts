@@ -1,6 +1,7 @@
 import { AppException } from '@/core/network/app_exception';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { AccountRefreshService } from '@/core/services/account_refresh_service';
+import type { LedgerCursor } from '@/core/services/cache/transaction_cache';
 import type { LedgerRegistry } from '@/core/services/sync/ledger_registry';
 import { debugLog } from '@/core/utils/debug_log';
 import type { AccountModel } from '@/core/models/account_model';
@@ -11,12 +12,43 @@ import {
 } from '@/features/transactions/data/repositories/cached_transactions_repository';
 
 import type { DeletingTransactionUdidNotifier } from './deleting_transaction_udid_notifier';
-import { mergeNewestFirst, replaceByUdid, sortNewestFirst } from './ledger_rows';
+import { LEDGER_PAGE_SIZE } from './ledger/conversation_items';
+import { addMissingNewestFirst, mergeNewestFirst, replaceByUdid, sortNewestFirst } from './ledger_rows';
 import { SerialLoads } from './ledger/serial_loads';
 import { TransactionsMessages } from './transactions_messages';
 import { TransactionsState } from './transactions_state';
 
 const TAG = 'TransactionsStateNotifier';
+// Rows of the cache read and merged at a time after the newest: small enough to stay a short task on the screen's
+// thread, large enough that a long ledger takes few reads.
+const OLDER_SLICE_ROWS = 1000;
+const PUBLISHED_GROWTH = 10;
+
+// Between slices the screen draws a frame and the sync gets a turn: slices coming back to back would otherwise keep
+// the first page from being painted, and a read that ends within its task (Node) would hold the sync back. A page
+// hidden from view draws no frames: its reading goes on after a short wait.
+const HIDDEN_FRAME_WAIT_MS = 100;
+function giveWay(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const next = () => {
+      clearTimeout(hidden);
+      setTimeout(resolve, 0);
+    };
+    const hidden = setTimeout(next, HIDDEN_FRAME_WAIT_MS);
+    requestAnimationFrame(next);
+  });
+}
+
+/** A loaded ledger with rows read from the cache added; any other state as it is. */
+function withCachedRows(state: TransactionsState, rows: readonly TransactionModel[]): TransactionsState {
+  if (state.kind !== 'loaded') return state;
+  const data = addMissingNewestFirst(state.data, rows);
+  return data === state.data ? state : TransactionsState.loaded(data, state.syncError, state.remoteSyncPending);
+}
 
 /** What a delete asks of the offline sync: no further send of the row, and the end of one under way. */
 export interface UnsentSendControl {
@@ -28,6 +60,7 @@ export interface TransactionsStateDependencies {
     CachedTransactionsRepository,
     | 'loadTransactionsWithSync'
     | 'loadTransactionsFromCache'
+    | 'loadCachedSlice'
     | 'wipeLocalCacheForFullSync'
     | 'softDeleteTransactionFromCache'
     | 'deleteTransactionFromCache'
@@ -90,10 +123,12 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
       await repository.wipeLocalCacheForFullSync(accountId, linkedAccountId);
       if (this._isDisposed) return this._stopSyncing();
     }
-    const fromCache = await repository.loadTransactionsFromCache(accountId, linkedAccountId);
-    const cached = sortNewestFirst(fromCache);
+    // What the list shows first is read first; the older rows follow while the server's changes are fetched.
+    const newest = await repository.loadCachedSlice(accountId, linkedAccountId, LEDGER_PAGE_SIZE);
+    const cached = newest.transactions;
     if (this._isDisposed) return this._stopSyncing();
     this._setState(cached.length === 0 ? TransactionsState.loading() : TransactionsState.loaded(cached, undefined, true));
+    const older = this._addOlderCachedRows(accountId, linkedAccountId, newest.next);
 
     try {
       const result = await repository.loadTransactionsWithSync(
@@ -101,16 +136,21 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
         fullReload,
         linkedAccountId,
         (id, rows) => this._onBatch(id, rows),
-        fromCache,
+        cached,
       );
+      // The ledger counts as whole, and may be exported, only once the cache has been read to its end; its last rows
+      // are published with the outcome, in one drawing.
+      const rest = await older;
+      if (rest === undefined) return;
       if (!this._isDisposed) {
-        const state = this.state;
+        const state = withCachedRows(this.state, rest);
         if (result.kind === 'success') {
           this._setState(await this._settledAfterSync(state, accountId, linkedAccountId));
           await this.deps.accountRefresh.refreshAccountsFromCache();
         } else {
           const syncError = AppException.custom(SYNC_FAILED_TEXT);
-          this._setState(TransactionsState.loaded(state.kind === 'loaded' ? state.data : cached, syncError, false));
+          const rows = state.kind === 'loaded' ? state.data : await this._allCachedRows(accountId, linkedAccountId);
+          this._setState(TransactionsState.loaded(rows, syncError, false));
         }
       }
     } finally {
@@ -197,8 +237,41 @@ export class TransactionsStateNotifier extends StateNotifier<TransactionsState> 
   private async _settledAfterSync(state: TransactionsState, accountId: number, linkedAccountId: number | undefined): Promise<TransactionsState> {
     if (state.kind === 'loaded') return TransactionsState.loaded(state.data, state.syncError, false);
     if (state.kind === 'loading') return TransactionsState.loaded([], undefined, false);
-    const rows = await this.deps.repository.loadTransactionsFromCache(accountId, linkedAccountId);
-    return TransactionsState.loaded(sortNewestFirst(rows), undefined, false);
+    return TransactionsState.loaded(await this._allCachedRows(accountId, linkedAccountId), undefined, false);
+  }
+
+  // The cached rows older than those shown, read and converted in slices that each stay a short task, newest to
+  // oldest. Every publication redraws the screen: rows read are published only once they are ten times as many as
+  // those shown (well ahead of any paging back), and those read last are handed back to be published with the
+  // outcome. None when the cache could not be read: the ledger then shows the error, never a part of it as the whole.
+  private async _addOlderCachedRows(
+    accountId: number,
+    linkedAccountId: number | undefined,
+    from: LedgerCursor | undefined,
+  ): Promise<TransactionModel[] | undefined> {
+    try {
+      const read: TransactionModel[] = [];
+      let before = from;
+      while (before !== undefined && !this._isDisposed) {
+        await giveWay();
+        const slice = await this.deps.repository.loadCachedSlice(accountId, linkedAccountId, OLDER_SLICE_ROWS, before);
+        read.push(...slice.transactions);
+        before = slice.next;
+        const state = this.state;
+        if (before !== undefined && state.kind === 'loaded' && read.length >= PUBLISHED_GROWTH * state.data.length) {
+          this._setState(withCachedRows(state, read.splice(0)));
+        }
+      }
+      return read;
+    } catch (error) {
+      debugLog(TAG, 'Reading the cached ledger failed', { accountId, error: String(error) });
+      this._setState(TransactionsState.error(AppException.custom(TransactionsMessages.unexpectedError)));
+      return undefined;
+    }
+  }
+
+  private async _allCachedRows(accountId: number, linkedAccountId: number | undefined): Promise<TransactionModel[]> {
+    return sortNewestFirst(await this.deps.repository.loadTransactionsFromCache(accountId, linkedAccountId));
   }
 
   private async _onBatch(accountId: number, rows: TransactionModel[]): Promise<void> {

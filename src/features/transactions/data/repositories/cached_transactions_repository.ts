@@ -2,7 +2,7 @@ import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { BATCH_PAGE_SIZE, type BatchLoaderService } from '@/core/services/batch_loader/batch_loader_service';
 import type { CacheService } from '@/core/services/cache/cache_service';
-import { TransactionCache } from '@/core/services/cache/transaction_cache';
+import { type LedgerCursor, type LedgerSlice, TransactionCache } from '@/core/services/cache/transaction_cache';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { debugLog } from '@/core/utils/debug_log';
 
@@ -22,6 +22,7 @@ export type TransactionsBatchCallback = (accountId: number, rows: TransactionMod
 export type TransactionsCacheDoor = Pick<
   CacheService,
   | 'getCachedTransactions'
+  | 'getCachedTransactionsSlice'
   | 'getLastSyncTime'
   | 'updateLastSyncTime'
   | 'updateTransactionsIncrementally'
@@ -58,7 +59,8 @@ export class CachedTransactionsRepository {
     cachedRows?: readonly TransactionModel[],
   ): Promise<Result<TransactionModel[]>> {
     try {
-      // A caller that has just read the account's cached rows hands them over: a long ledger is read only once.
+      // A caller that has just read cached rows of the account hands them over (a long ledger's newest page, its older
+      // rows read behind): a long ledger is read only once.
       const cached = cachedRows ? [...cachedRows] : await this.cache.getCachedTransactions(accountId, linkedAccountId);
       if (cached.length > 0) await onBatch(accountId, cached);
       const key = TransactionCache.syncKeyForAccount(accountId);
@@ -71,7 +73,8 @@ export class CachedTransactionsRepository {
       let result: Result<TransactionModel[]>;
       try {
         result = await this.batchLoader.loadInBatches<TransactionModel, string>({
-          // The rows read above are the cache's rows of this account: their udids are the known keys.
+          // The rows read above are cached rows of this account: their udids are the known keys. A row cached but not
+          // among them is written as a new one, which replaces the stored row of its id or udid all the same.
           knownKeys: async () => cached.map((row) => row.udid),
           keyOf: (row) => row.udid,
           fetchPage: (offset, limit) => this.remote.getAccountTransactions(accountId, since, limit, offset),
@@ -103,6 +106,11 @@ export class CachedTransactionsRepository {
 
   loadTransactionsFromCache(accountId: number, linkedAccountId?: number): Promise<TransactionModel[]> {
     return this.cache.getCachedTransactions(accountId, linkedAccountId);
+  }
+
+  /** The newest `limit` cached rows older than `before`, and where the older ones go on. */
+  loadCachedSlice(accountId: number, linkedAccountId: number | undefined, limit: number, before?: LedgerCursor): Promise<LedgerSlice> {
+    return this.cache.getCachedTransactionsSlice(accountId, linkedAccountId, limit, before);
   }
 
   wipeLocalCacheForFullSync(accountId: number, linkedAccountId?: number): Promise<void> {
