@@ -57,8 +57,8 @@ export function FilteredTransactionList(props: FilteredTransactionListProps) {
   return (
     <View style={styles.fill}>
       <ReminderNavigationBar
-        key={`reminder_nav_${transactions.length}`}
         rows={visible}
+        ledgerRowCount={transactions.length}
         ownAccountId={props.ownAccountId}
         onNavigate={(id) => listRef.current?.scrollToTransaction(id, { pageIn: true })}
       />

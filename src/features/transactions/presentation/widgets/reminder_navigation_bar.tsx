@@ -12,6 +12,8 @@ import { LedgerIcons } from './ledger_icons';
 export interface ReminderNavigationBarProps {
   readonly rows: readonly TransactionModel[];
   readonly ownAccountId: number | undefined;
+  /** The number of all the ledger's rows: the place is forgotten when a row is added or removed. */
+  readonly ledgerRowCount: number;
   /** Brings the due row with this id into view. */
   readonly onNavigate: (transactionId: number) => void;
 }
@@ -20,17 +22,18 @@ const UP: IconGlyph = { set: 'outline', name: 'chevron-up' };
 const DOWN: IconGlyph = { set: 'outline', name: 'chevron-down' };
 
 /** The user's open dues in this ledger, stepped through with two buttons; nothing when there is none. */
-export function ReminderNavigationBar({ rows, ownAccountId, onNavigate }: ReminderNavigationBarProps) {
+export function ReminderNavigationBar({ rows, ownAccountId, ledgerRowCount, onNavigate }: ReminderNavigationBarProps) {
   const theme = useAppTheme();
   const reminders = useMemo(() => navigableReminders(rows, ownAccountId), [rows, ownAccountId]);
-  const [position, setPosition] = useState({ reminders, index: -1 });
-  // A new list keeps the position while it is still in range.
-  const index = position.reminders === reminders || position.index < reminders.length ? position.index : -1;
+  const [position, setPosition] = useState({ reminders, ledgerRowCount, index: -1 });
+  // A new list of the same ledger keeps the position while it is still in range.
+  const sameLedger = position.ledgerRowCount === ledgerRowCount;
+  const index = sameLedger && (position.reminders === reminders || position.index < reminders.length) ? position.index : -1;
   if (reminders.length === 0) return null;
 
   const step = (move: (index: number, count: number) => number): void => {
     const nextIndex = move(index, reminders.length);
-    setPosition({ reminders, index: nextIndex });
+    setPosition({ reminders, ledgerRowCount, index: nextIndex });
     onNavigate(reminders[nextIndex].id);
   };
   const tint = theme.colorScheme.primary;
