@@ -19,6 +19,7 @@ import type { TransactionModel } from '@/core/models/transaction_model';
 import { DateSeparator } from './date_separator';
 import { showDeletedTransactionDialog } from './deleted_transaction_dialog';
 import { DeletedTransactionWidget } from './deleted_transaction_widget';
+import { sameItems, useKeptWhileSame } from './kept_while_same';
 import { TransactionListItem } from './transaction_list_item';
 
 /** What the ledger asks of its conversation list. */
@@ -49,6 +50,16 @@ const HOLD_POSITION = { startRenderingFromBottom: true } as const;
 const FOLLOW_SLACK_PX = 48;
 const JUMP_GLYPH: IconGlyph = { set: 'outline', name: 'arrow-down' };
 
+const lineKey = (item: ConversationItem): string => item.key;
+const lineType = (item: ConversationItem): string =>
+  item.type === 'day' ? 'day' : item.transaction.deletedAt === undefined ? 'row' : 'deleted';
+
+interface LineActions {
+  readonly jumpTo: (transactionId: number, pageIn: boolean) => void;
+  readonly openActions: (transaction: TransactionModel) => void;
+  readonly onReply?: (transaction: TransactionModel) => void;
+}
+
 /** One account's rows as a conversation: newest at the bottom, day labels, 100 more rows at each step back. */
 export function TransactionList({ transactions, account, onDelete, onReply, onExportPdf, deletingTransactionUdid, ref }: TransactionListProps) {
   const theme = useAppTheme();
@@ -71,8 +82,19 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     [],
   );
 
-  const items = useMemo(() => conversationItems(transactions.slice(0, shown)), [transactions, shown]);
+  // Older rows read in behind the shown ones leave the lines, and so their drawing, as they were.
+  const shownRows = useKeptWhileSame(transactions.slice(0, shown), sameItems);
+  const items = useMemo(() => conversationItems(shownRows), [shownRows]);
   const byId = useMemo(() => new Map(transactions.map((row, index) => [row.id, { row, index }])), [transactions]);
+  // The rows the shown lines answer; one older than those shown may arrive later and is then drawn in.
+  const answered = useKeptWhileSame(
+    shownRows.flatMap((row) => {
+      const related = row.relatedToId === undefined ? undefined : byId.get(row.relatedToId)?.row;
+      return related === undefined ? [] : [related];
+    }),
+    sameItems,
+  );
+  const answeredById = useMemo(() => new Map(answered.map((row) => [row.id, row])), [answered]);
 
   // Only rows already shown are reached, unless the caller asks to show older rows first.
   const jumpTo = (transactionId: number, pageIn: boolean): void => {
@@ -157,31 +179,41 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     });
   };
 
-  const renderItem = ({ item }: { item: ConversationItem }): React.JSX.Element => {
-    if (item.type === 'day') return <DateSeparator date={item.day} />;
-    const row = item.transaction;
-    if (row.deletedAt !== undefined) {
+  // The drawing of a line changes only with what it draws; the actions it calls are read when pressed.
+  const actions = useRef<LineActions>({ jumpTo, openActions, onReply });
+  useEffect(() => {
+    actions.current = { jumpTo, openActions, onReply };
+  });
+  const canReply = onReply !== undefined;
+  const renderItem = useCallback(
+    ({ item }: { item: ConversationItem }): React.JSX.Element => {
+      if (item.type === 'day') return <DateSeparator date={item.day} />;
+      const row = item.transaction;
+      if (row.deletedAt !== undefined) {
+        return (
+          <DeletedTransactionWidget
+            transaction={row}
+            isDeleting={row.udid === deletingTransactionUdid}
+            onLongPress={() => showDeletedTransactionDialog(row, account)}
+          />
+        );
+      }
+      const related = row.relatedToId === undefined ? undefined : answeredById.get(row.relatedToId);
       return (
-        <DeletedTransactionWidget
+        <TransactionListItem
           transaction={row}
-          isDeleting={row.udid === deletingTransactionUdid}
-          onLongPress={() => showDeletedTransactionDialog(row, account)}
+          account={account}
+          relatedTransaction={related}
+          onRelatedTap={related === undefined ? undefined : () => actions.current.jumpTo(related.id, false)}
+          isHighlighted={row.id === highlightedId}
+          onReply={canReply ? () => actions.current.onReply?.(row) : undefined}
+          onLongPress={() => actions.current.openActions(row)}
         />
       );
-    }
-    const related = row.relatedToId === undefined ? undefined : byId.get(row.relatedToId)?.row;
-    return (
-      <TransactionListItem
-        transaction={row}
-        account={account}
-        relatedTransaction={related}
-        onRelatedTap={related === undefined ? undefined : () => jumpTo(related.id, false)}
-        isHighlighted={row.id === highlightedId}
-        onReply={onReply === undefined ? undefined : () => onReply(row)}
-        onLongPress={() => openActions(row)}
-      />
-    );
-  };
+    },
+    [account, answeredById, canReply, deletingTransactionUdid, highlightedId],
+  );
+  const extraData = useMemo(() => ({ highlightedId, deletingTransactionUdid, account }), [highlightedId, deletingTransactionUdid, account]);
 
   if (transactions.length === 0) return <View style={styles.fill} />;
   return (
@@ -190,10 +222,10 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
         ref={listRef}
         testID="transaction-list"
         data={items}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => (item.type === 'day' ? 'day' : item.transaction.deletedAt === undefined ? 'row' : 'deleted')}
+        keyExtractor={lineKey}
+        getItemType={lineType}
         renderItem={renderItem}
-        extraData={{ highlightedId, deletingTransactionUdid, account }}
+        extraData={extraData}
         maintainVisibleContentPosition={HOLD_POSITION}
         onStartReached={showOlder}
         onStartReachedThreshold={0.5}
