@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useStore } from 'jotai';
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconGlyph } from '@/core/theme/app_icons';
@@ -137,13 +137,21 @@ export function TransactionList({ transactions, account, onDelete, onReply, onEx
     void listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
   }, [items, highlightedId]);
 
+  // One function for the list's life: the list draws all its lines again whenever one of its callbacks changes.
+  const rowCount = useRef(transactions.length);
+  useLayoutEffect(() => {
+    rowCount.current = transactions.length;
+  }, [transactions.length]);
   const showOlder = useCallback(() => {
     const now = Date.now();
     if (now - lastPaging.current < PAGING_DEBOUNCE_MS) return;
     lastPaging.current = now;
-    if (shown < LEDGER_PAGE_SIZE || shown >= transactions.length) return;
-    setCount(Math.min(shown + LEDGER_PAGE_SIZE, transactions.length));
-  }, [shown, transactions]);
+    setCount((current) => {
+      const total = rowCount.current;
+      const showing = Math.min(current, total);
+      return showing < LEDGER_PAGE_SIZE || showing >= total ? current : Math.min(showing + LEDGER_PAGE_SIZE, total);
+    });
+  }, []);
 
   // Only the user's own moves change the following: the list's own shifts as lines come and go change its content
   // size as well, and are left out.
