@@ -44,15 +44,15 @@ export function FilteredTransactionList(props: FilteredTransactionListProps) {
   const { transactions, account, filter } = props;
   const listRef = useRef<TransactionListHandle>(null);
   const balance = account.calculatedBalance;
-  // Recomputed only when the rows list, the filter, the account or its balance changes.
-  const filtered = useMemo(
-    () => TransactionFilterService.applyFiltersWithRecoveryHighlight(transactions, filter, account).transactions,
+  const active = filter.hasActiveFilters;
+  // Recomputed only when the rows list, the filter, the account or its balance changes; without a filter the whole
+  // ledger is shown as it is, with no pass over it.
+  const visible = useMemo(
+    () => (active ? TransactionFilterService.applyFiltersWithRecoveryHighlight(transactions, filter, account).transactions : transactions),
     // The account object may be rebuilt with the same id and balance; those two decide the outcome.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [transactions, filter.hashCode, account.id, balance],
   );
-  const active = filter.hasActiveFilters;
-  const visible = active ? filtered : transactions;
   if (active && visible.length === 0) return <NoResults />;
   return (
     <View style={styles.fill}>
