@@ -18,6 +18,7 @@ import {
 } from '@/features/accounts/accounts_providers';
 import { accountReminderServiceProvider } from '@/features/reminders/reminders_providers';
 import { account } from '@/features/accounts/test_support/account_fixtures';
+import { scriptAccountLoads } from '@/features/accounts/test_support/scripted_account_loads';
 
 import { routerProvider } from '@/routes/router_provider';
 
@@ -42,10 +43,7 @@ async function openReport(options: { stored?: Record<string, string>; failingWri
   store.set(accountReminderServiceProvider, reminders);
   store.set(balanceShareServiceProvider, { shareBalanceCard: jest.fn(async () => undefined) });
   jest.spyOn(store.get(userPreferencesServiceProvider), 'getPinnedAccountIds').mockResolvedValue([]);
-  jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
-    await onBatch(BOOK);
-    return Result.success(BOOK);
-  });
+  scriptAccountLoads(store, BOOK, []);
   render(
     <Provider store={store}>
       <AccountBalancesReportPage />
@@ -69,12 +67,7 @@ describe('account balances report', () => {
     const store = createStore();
     store.set(reportPreferencesProvider, new SharedPreferencesSecure(createInMemorySecureStore()));
     jest.spyOn(store.get(userPreferencesServiceProvider), 'getPinnedAccountIds').mockResolvedValue([]);
-    const answers = [Result.error<AccountModel[]>(AppException.timeout()), Result.success(BOOK)];
-    const load = jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
-      const answer = answers.shift() ?? Result.success(BOOK);
-      if (answer.kind === 'success') await onBatch(BOOK);
-      return answer;
-    });
+    const load = scriptAccountLoads(store, BOOK, [Result.error<AccountModel[]>(AppException.timeout())]);
     render(
       <Provider store={store}>
         <AccountBalancesReportPage />

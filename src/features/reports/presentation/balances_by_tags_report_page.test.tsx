@@ -7,8 +7,9 @@ import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
 import { createInMemorySecureStore } from '@/core/platform/secure_store/in_memory_secure_store';
 import { SharedPreferencesSecure } from '@/core/services/storage/shared_preferences_secure';
-import { cachedAccountsRepositoryProvider, cachedTagsRepositoryProvider, userPreferencesServiceProvider } from '@/features/accounts/accounts_providers';
+import { cachedTagsRepositoryProvider, userPreferencesServiceProvider } from '@/features/accounts/accounts_providers';
 import { account } from '@/features/accounts/test_support/account_fixtures';
+import { scriptAccountLoads } from '@/features/accounts/test_support/scripted_account_loads';
 
 import { reportPreferencesProvider } from '../reports_providers';
 import { BalancesByTagsReportPage } from './balances_by_tags_report_page';
@@ -25,10 +26,7 @@ async function openReport(options: { stored?: Record<string, string>; tagsFail?:
   const layer = createInMemorySecureStore(options.stored);
   store.set(reportPreferencesProvider, new SharedPreferencesSecure(layer));
   jest.spyOn(store.get(userPreferencesServiceProvider), 'getPinnedAccountIds').mockResolvedValue([]);
-  const load = jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
-    await onBatch(BOOK);
-    return Result.success(BOOK);
-  });
+  const load = scriptAccountLoads(store, BOOK, []);
   jest
     .spyOn(store.get(cachedTagsRepositoryProvider), 'getTags')
     .mockResolvedValue(options.tagsFail ? Result.error(AppException.serverError()) : Result.success([new TagModel({ id: 1, name: 'محلات', userId: 1 })]));

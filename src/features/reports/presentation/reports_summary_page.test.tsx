@@ -5,8 +5,9 @@ import React from 'react';
 import type { AccountModel } from '@/core/models/account_model';
 import { AppException } from '@/core/network/app_exception';
 import { Result } from '@/core/network/result';
-import { cachedAccountsRepositoryProvider, userPreferencesServiceProvider } from '@/features/accounts/accounts_providers';
+import { userPreferencesServiceProvider } from '@/features/accounts/accounts_providers';
 import { account } from '@/features/accounts/test_support/account_fixtures';
+import { scriptAccountLoads } from '@/features/accounts/test_support/scripted_account_loads';
 
 import { ReportsSummaryPage } from './reports_summary_page';
 
@@ -17,12 +18,7 @@ describe('accounts summary', () => {
     const store = createStore();
     jest.spyOn(store.get(userPreferencesServiceProvider), 'getPinnedAccountIds').mockResolvedValue([]);
     const book = [account({ id: 1, name: 'سامي', currency: 'USD', balance: 1250 })];
-    const answers = [Result.error<AccountModel[]>(AppException.timeout()), Result.success(book)];
-    const load = jest.spyOn(store.get(cachedAccountsRepositoryProvider), 'loadAccountsWithSync').mockImplementation(async (onBatch) => {
-      const answer = answers.shift() ?? Result.success(book);
-      if (answer.kind === 'success') await onBatch(book);
-      return answer;
-    });
+    const load = scriptAccountLoads(store, book, [Result.error<AccountModel[]>(AppException.timeout())]);
     render(
       <Provider store={store}>
         <ReportsSummaryPage />
